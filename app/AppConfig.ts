@@ -1,0 +1,79 @@
+/**
+ * The app's constants, compiled in. A development build may be compiled with other service
+ * bases: Expo inlines the EXPO_PUBLIC_ variables below at build time, so the shipped app reads
+ * nothing from its environment at run time.
+ */
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * A build-time override of a service base is taken only when it keeps photos and queries out of
+ * the clear: HTTPS anywhere, plain HTTP only on this machine's loopback.
+ */
+export function serviceBase(override: string | undefined, fallback: string): string {
+  if (!override) return fallback;
+  let parsed: URL;
+  try {
+    parsed = new URL(override);
+  } catch {
+    return fallback;
+  }
+  const secure =
+    parsed.protocol === 'https:' ||
+    (parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname));
+  if (!secure) return fallback;
+  return override.endsWith('/') ? override : `${override}/`;
+}
+
+export const AppConfig = {
+  WikiUrl: serviceBase(process.env.EXPO_PUBLIC_WIKI_URL, 'https://en.wikipedia.org/'),
+  requestTimeOut: 20000,
+  FlowerAPIServerFloruntMushRoom: serviceBase(
+    process.env.EXPO_PUBLIC_IDENTIFY_URL,
+    'https://identify.sporely.app/images/',
+  ),
+
+  ANDROID_APP_NAME: 'Sporely',
+  IOS_APP_NAME: 'Lenvik',
+  ANDROID_APP_ID: 'com.qorvane.sporely',
+  ANDROID_VERSION_NAME: '1.0.0',
+  ANDROID_VERSION_CODE: '1',
+  ANDROID_VERSION_LABEL: 'v9',
+  IOS_VERSION_NAME: '1.0.0',
+  IOS_VERSION_CODE: '1',
+  IOS_VERSION_LABEL: 'v1',
+
+  STORAGE_DATA: {
+    COLLECTION_DATA: 'collection_data',
+    HISTORY_DATA: 'history_data',
+  },
+  SCREEN_TAB: {
+    HISTORY_TAB: 'HISTORY_TAB',
+    HOME_TAB: 'HOME_TAB',
+    SETTING_TAB: 'SETTING_TAB',
+  },
+  SCREEN_ROUTER_APP: {
+    HOME: 'HOME',
+    SPLASH: 'SPLASH',
+    SETTING: 'SETTING',
+    HISTORY: 'HISTORY',
+    ABOUT: 'ABOUT',
+    IDENTIFY_PLANT_STEP1: 'IDENTIFY_PLANT_STEP1',
+    IDENTIFY_PLANT_STEP2: 'IDENTIFY_PLANT_STEP2',
+    IDENTIFY_PLANT_STEP3: 'IDENTIFY_PLANT_STEP3',
+    IDENTIFY_PLANT_STEP5: 'IDENTIFY_PLANT_STEP5',
+  },
+
+  // Deployment settings: outside addresses the app opens or hands on.
+  WebSearchUrl: serviceBase(process.env.EXPO_PUBLIC_WEB_SEARCH_URL, 'https://www.google.com/'),
+  TermsOfServiceUrl: 'https://sporely.app/terms-of-service',
+  PrivacyPolicyUrl: 'https://sporely.app/privacy-policy',
+  PlayStoreUrl: 'https://play.google.com/',
+  AppStoreUrl: 'https://apps.apple.com/',
+  IOS_STORE_ID: '6471234567',
+} as const;
+
+/** The detail screen has no route constant: its route name is its screen name. */
+export const DETAIL_SCREEN = 'IdentityPlantStep4Screen';
+
+export type AppConfigType = typeof AppConfig;

@@ -1,0 +1,129 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type RouteProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { Image, Platform, StyleSheet } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import { registerScreens } from '@/app/registry';
+import { tabColours, tabLooks } from '@/app/tabOptions';
+import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
+import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+const hostedScreens = registerScreens().map(({ name, component }) => ({
+  name,
+  component: hostScreen(component),
+}));
+
+// Every screen is held in portrait, and draws its own header.
+const stackOptions: NativeStackNavigationOptions = { headerShown: false, orientation: 'portrait' };
+
+const rootParams = (componentId: string): RouteParams => ({ componentId, args: {} });
+
+function makeTabStack(root: string, options: NativeStackNavigationOptions = {}) {
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={root} screenOptions={{ ...stackOptions, ...options }}>
+        {hostedScreens.map(({ name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === root ? rootParams(root) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${root})`;
+  return TabStack;
+}
+
+const { HISTORY, HOME, SETTING, SPLASH } = AppConfig.SCREEN_ROUTER_APP;
+const tabStacks: Record<string, ReturnType<typeof makeTabStack>> = {
+  [HISTORY]: makeTabStack(HISTORY),
+  [HOME]: makeTabStack(HOME, { animationTypeForReplace: 'push' }),
+  [SETTING]: makeTabStack(SETTING),
+};
+
+const splashHost = hostedScreens.find((s) => s.name === SPLASH)!.component;
+
+function SplashStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen
+        name={SPLASH}
+        component={splashHost}
+        initialParams={rootParams('SplashScreen')}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** Pushed screens hide the tab bar while they are on top of their tab's stack. */
+function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string) {
+  const focused = getFocusedRouteNameFromRoute(route);
+  return !focused || focused === root ? styles.tabBar : styles.hidden;
+}
+
+function BottomTabs() {
+  const looks = tabLooks(Platform.OS);
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: tabColours.selected,
+        tabBarInactiveTintColor: tabColours.plain,
+      }}
+    >
+      {looks.map((look) => (
+        <Tab.Screen
+          key={look.tab}
+          name={look.tab}
+          component={tabStacks[look.root]}
+          options={({ route }) => ({
+            tabBarLabel: look.label,
+            tabBarAccessibilityLabel: look.label,
+            tabBarLabelStyle: { fontSize: 15, fontWeight: look.labelWeight },
+            tabBarIcon: ({ color }) => (
+              <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
+            ),
+            tabBarStyle: tabBarStyleFor(route, look.root),
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export const RootNavigator = observer(function RootNavigator({
+  navigator,
+}: {
+  navigator: AppNavigator;
+}) {
+  return (
+    <HostNavigatorContext.Provider value={navigator}>
+      {/* A new root replaces the whole layout, as the splash gives way to the tabs. */}
+      <NavigationContainer key={navigator.root} ref={navigator.containerRef}>
+        {navigator.root === 'splash' ? <SplashStack /> : <BottomTabs />}
+      </NavigationContainer>
+    </HostNavigatorContext.Provider>
+  );
+});
+
+const styles = StyleSheet.create({
+  tabBar: { borderTopColor: tabColours.border },
+  hidden: { display: 'none' },
+  icon: { width: 25, height: 25, resizeMode: 'contain' },
+});

@@ -1,0 +1,22 @@
+import type { AppDeps } from '@/app/deps';
+import { resolveRouteName, tabOfRoot } from '@/app/registry';
+import { FlowerApi } from '@/services/FlowerApi';
+import { log } from '@/services/log';
+import { alerts } from '@/services/platform/alerts';
+import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
+import { toasts } from '@/services/platform/toasts';
+import { trackingPrompt } from '@/services/platform/tracking';
+import { LocalStore } from '@/storage/LocalStore';
+
+/** The real layers, made once for the app's life. */
+export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
+  return {
+    navigator: new AppNavigator({ resolveRouteName, tabOfRoot }),
+    log,
+    alerts,
+    toasts,
+    store: LocalStore,
+    flowerApi: FlowerApi,
+    tracking: trackingPrompt,
+  };
+}

@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react';
+
+import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
+import { SplashScreen } from '@/app/SplashScreen';
+import { AboutScreen } from '@/screens/About/AboutScreen';
+import { HistoryScreen } from '@/screens/History/HistoryScreen';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { IdentityPlantStep1Screen } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Screen';
+import { IdentityPlantStep2Screen } from '@/screens/IdentityPlantStep2/IdentityPlantStep2Screen';
+import { IdentityPlantStep3Screen } from '@/screens/IdentityPlantStep3/IdentityPlantStep3Screen';
+import { IdentityPlantStep4Screen } from '@/screens/IdentityPlantStep4/IdentityPlantStep4Screen';
+import { IdentityPlantStep5Screen } from '@/screens/IdentityPlantStep5/IdentityPlantStep5Screen';
+import { SettingScreen } from '@/screens/Setting/SettingScreen';
+import type { ScreenProps } from '@/services/platform/navigation/types';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<ScreenProps<any>>;
+
+export type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
+
+const R = AppConfig.SCREEN_ROUTER_APP;
+
+/** Every screen, by its screen name and its route name, in the order they are registered. */
+export const screenRegistry: readonly ScreenEntry[] = [
+  { screenName: 'HomeScreen', routeName: R.HOME, component: HomeScreen },
+  { screenName: 'HistoryScreen', routeName: R.HISTORY, component: HistoryScreen },
+  { screenName: 'SettingScreen', routeName: R.SETTING, component: SettingScreen },
+  { screenName: 'AboutScreen', routeName: R.ABOUT, component: AboutScreen },
+  { screenName: 'SplashScreen', routeName: R.SPLASH, component: SplashScreen },
+  {
+    screenName: 'IdentityPlantStep1Screen',
+    routeName: R.IDENTIFY_PLANT_STEP1,
+    component: IdentityPlantStep1Screen,
+  },
+  {
+    screenName: 'IdentityPlantStep2Screen',
+    routeName: R.IDENTIFY_PLANT_STEP2,
+    component: IdentityPlantStep2Screen,
+  },
+  {
+    screenName: 'IdentityPlantStep3Screen',
+    routeName: R.IDENTIFY_PLANT_STEP3,
+    component: IdentityPlantStep3Screen,
+  },
+  { screenName: DETAIL_SCREEN, routeName: DETAIL_SCREEN, component: IdentityPlantStep4Screen },
+  {
+    screenName: 'IdentityPlantStep5Screen',
+    routeName: R.IDENTIFY_PLANT_STEP5,
+    component: IdentityPlantStep5Screen,
+  },
+];
+
+/** A route name or a screen name, as the route name the stacks know it by. */
+export function resolveRouteName(name: string): string | undefined {
+  return screenRegistry.find((s) => s.routeName === name || s.screenName === name)?.routeName;
+}
+
+export function screenFor(name: string): ScreenComponent | undefined {
+  return screenRegistry.find((s) => s.routeName === name || s.screenName === name)?.component;
+}
+
+/** The three bottom tabs, left to right, with the route name and screen id of each root. */
+export const tabRoots = [
+  { tab: AppConfig.SCREEN_TAB.HISTORY_TAB, root: R.HISTORY },
+  { tab: AppConfig.SCREEN_TAB.HOME_TAB, root: R.HOME },
+  { tab: AppConfig.SCREEN_TAB.SETTING_TAB, root: R.SETTING },
+] as const;
+
+export function tabOfRoot(rootScreenId: string): string | undefined {
+  return tabRoots.find((t) => t.root === rootScreenId)?.tab;
+}
+
+/** The route names the stacks register, each with the screen it creates. */
+export function registerScreens(): { name: string; component: ScreenComponent }[] {
+  return screenRegistry.map((s) => ({ name: s.routeName, component: s.component }));
+}

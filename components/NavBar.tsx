@@ -1,0 +1,88 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppDeps } from '@/app/deps';
+
+export type NavBarProps = {
+  title: string;
+  noBackIcon?: boolean;
+  onPressBack?: () => void;
+  componentId?: string;
+  addCollectionIcon?: string;
+  addOrRemoveToCollection?: () => void;
+  clearAllHistoryIcon?: string;
+  clearAllHistory?: () => void;
+  /** Screen-reader label of the right-hand action; the glyphs alone say nothing. */
+  rightActionLabel?: string;
+};
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** The header row every screen but Home and capture draws at its top. */
+export function NavBar(props: NavBarProps) {
+  const { navigator } = useAppDeps();
+
+  const onPressBack = () => {
+    if (props.onPressBack) props.onPressBack();
+    else if (props.componentId) navigator.pop(props.componentId);
+  };
+
+  const onPressRightIcon = () => {
+    props.addOrRemoveToCollection?.();
+    props.clearAllHistory?.();
+  };
+
+  const hasRightAction = Boolean(props.addOrRemoveToCollection || props.clearAllHistory);
+
+  return (
+    <View style={styles.bar}>
+      {props.noBackIcon ? null : (
+        <TouchableOpacity
+          onPress={onPressBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={30} color="#FF7F50" />
+        </TouchableOpacity>
+      )}
+      <Text style={styles.title} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <TouchableOpacity
+        onPress={onPressRightIcon}
+        style={styles.right}
+        accessible={hasRightAction}
+        accessibilityRole={hasRightAction ? 'button' : undefined}
+        accessibilityLabel={hasRightAction ? props.rightActionLabel : undefined}
+        testID="navbar-right-action"
+      >
+        {props.addCollectionIcon ? (
+          <MaterialIcons name={props.addCollectionIcon as IconName} size={25} color="#FF7F50" />
+        ) : null}
+        {props.clearAllHistoryIcon ? (
+          <MaterialIcons name={props.clearAllHistoryIcon as IconName} size={25} color="#FF7F50" />
+        ) : null}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 0,
+  },
+  back: { marginLeft: 20 },
+  title: {
+    flexShrink: 1,
+    fontSize: 25,
+    fontWeight: 'bold',
+    color: '#FF7F50',
+    textAlign: 'center',
+    marginLeft: 20,
+  },
+  right: { marginRight: 20, flexDirection: 'row', minWidth: 25, minHeight: 25 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { H, W } from '@/app/window';
+
+/** The card is shorter on iOS while its picture keeps its height. */
+export function identifyCardHeight(os: string): number {
+  return os === 'ios' ? H / 3 : H / 3 + 40;
+}
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  scroll: { paddingHorizontal: 20 },
+  appName: {
+    color: '#FF6348',
+    fontSize: 20,
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 20,
+  },
+  card: { justifyContent: 'flex-end' },
+  cardPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: W - 40,
+    height: H / 3 + 40,
+    borderRadius: 30,
+    resizeMode: 'cover',
+  },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF',
+    borderRadius: 30,
+    marginHorizontal: 20,
+    marginBottom: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+  cardTitle: { flex: 1, fontSize: 22, fontWeight: 'bold' },
+  cardIcon: { width: 40, height: 40, resizeMode: 'contain' },
+});

@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import type { ScreenProps } from '@/services/platform/navigation/types';
+
+// Not built yet: replaced by the screen's own view.
+export function IdentityPlantStep3Screen(_props: ScreenProps) {
+  return <View style={{ flex: 1, backgroundColor: '#FFBEA7' }} />;
+}

@@ -1,0 +1,18 @@
+import type { HttpResponse } from './http.types';
+import type { IdentifyResult, ImageData } from './records';
+
+/** The request builders of the two remote services, and the rules that read their answers. */
+export interface FlowerApiModule {
+  uploadImageToServer(
+    imageData: ImageData,
+    onSuccess: (response: HttpResponse) => void,
+    onFailure: (error: unknown) => void,
+  ): void;
+  getDescriptionFromWiki1(searchTerm: string, onSuccess: (response: HttpResponse) => void): void;
+  /** The text after the last "/" of a path. */
+  getImageNameFromUriCamera(path: string): string;
+  /** The identification answer's decoded body as candidates; throws when it cannot be mapped. */
+  mapIdentifyAnswer(body: unknown): IdentifyResult[];
+  /** The encyclopedia answer cut down to its first paragraph (maybe ""); throws on a bad answer. */
+  extractIntroduction(answer: unknown): string;
+}

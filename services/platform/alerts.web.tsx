@@ -1,0 +1,94 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, Alerts } from './alerts.types';
+
+export type { AlertButton, Alerts } from './alerts.types';
+
+type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+/** react-native-web's Alert.alert does nothing, so the web draws its own modal, one at a time. */
+class AlertQueue {
+  queue: ShownAlert[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get current(): ShownAlert | undefined {
+    return this.queue[0];
+  }
+
+  add(alert: ShownAlert) {
+    this.queue.push(alert);
+  }
+
+  close() {
+    this.queue.shift();
+  }
+}
+
+const alertQueue = new AlertQueue();
+
+export const alerts: Alerts = {
+  alert(title, message, buttons) {
+    alertQueue.add({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  },
+};
+
+export const AlertHost = observer(function AlertHost() {
+  const shown = alertQueue.current;
+  if (!shown) return null;
+  const press = (button: AlertButton) => {
+    alertQueue.close();
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={alertQueue.close}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title}>{shown.title}</Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  box: {
+    backgroundColor: '#FFF',
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+    minWidth: 270,
+    maxWidth: 400,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#205072', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444', marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#FF7F50' },
+});

@@ -1,0 +1,121 @@
+import {
+  createNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { makeAutoObservable } from 'mobx';
+
+import type { Navigator, RootLayout, ScreenArgs } from './types';
+
+/** What a stack route carries: the screen id of its instance and its screen arguments. */
+export type RouteParams = { componentId: string; args: ScreenArgs };
+
+type LiveScreen = { navigation: NavigationProp<ParamListBase>; routeKey: string };
+
+type Naming = {
+  /** Route name for a route name or a screen name; undefined when neither is known. */
+  resolveRouteName(name: string): string | undefined;
+  /** The bottom tab whose root has this screen id. */
+  tabOfRoot(rootScreenId: string): string | undefined;
+};
+
+/**
+ * The navigator over React Navigation. Live screens register themselves under their screen id,
+ * so pushes and pops can address the stack that holds a given screen.
+ */
+export class AppNavigator implements Navigator {
+  root: RootLayout = 'splash';
+  readonly containerRef = createNavigationContainerRef<ParamListBase>();
+  private readonly live = new Map<string, LiveScreen[]>();
+  private readonly waiting = new Map<string, () => void>();
+  private generated = 0;
+
+  constructor(private readonly naming: Naming) {
+    makeAutoObservable<AppNavigator, 'live' | 'waiting' | 'naming' | 'generated'>(
+      this,
+      { containerRef: false, live: false, waiting: false, naming: false, generated: false },
+      { autoBind: true },
+    );
+  }
+
+  setRoot(root: RootLayout) {
+    this.root = root;
+  }
+
+  /** Called by every screen as it is created. */
+  register(componentId: string, navigation: NavigationProp<ParamListBase>, routeKey: string) {
+    const screens = this.live.get(componentId) ?? [];
+    screens.push({ navigation, routeKey });
+    this.live.set(componentId, screens);
+    const resolve = this.waiting.get(componentId);
+    this.waiting.delete(componentId);
+    resolve?.();
+  }
+
+  unregister(componentId: string, routeKey: string) {
+    const screens = (this.live.get(componentId) ?? []).filter((s) => s.routeKey !== routeKey);
+    if (screens.length) this.live.set(componentId, screens);
+    else this.live.delete(componentId);
+  }
+
+  isLive(componentId: string): boolean {
+    return this.live.has(componentId);
+  }
+
+  push(fromComponentId: string, name: string, args: ScreenArgs = {}, options?: { id?: string }) {
+    const from = this.find(fromComponentId);
+    const routeName = this.naming.resolveRouteName(name);
+    if (!from || !routeName) {
+      return Promise.reject(new Error(`cannot push ${name} from ${fromComponentId}`));
+    }
+    this.generated += 1;
+    const componentId = options?.id ?? `${routeName}-${this.generated}`;
+    const created = new Promise<void>((resolve) => this.waiting.set(componentId, resolve));
+    const params: RouteParams = { componentId, args };
+    from.navigation.dispatch({
+      type: 'PUSH',
+      payload: { name: routeName, params },
+      target: from.navigation.getState()?.key,
+    });
+    return created;
+  }
+
+  pop(componentId: string) {
+    const screen = this.find(componentId);
+    const state = screen?.navigation.getState();
+    if (!screen || !state) return;
+    if (state.routes.findIndex((r) => r.key === screen.routeKey) <= 0) return;
+    screen.navigation.dispatch({
+      type: 'POP',
+      payload: { count: 1 },
+      source: screen.routeKey,
+      target: state.key,
+    });
+  }
+
+  popTo(componentId: string) {
+    const screen = this.find(componentId);
+    const state = screen?.navigation.getState();
+    if (!screen || !state) return;
+    const index = state.routes.findIndex((r) => r.key === screen.routeKey);
+    const count = state.index - index;
+    if (index < 0 || count <= 0) return;
+    screen.navigation.dispatch({
+      type: 'POP',
+      payload: { count },
+      source: state.routes[state.index].key,
+      target: state.key,
+    });
+  }
+
+  selectTab(rootScreenId: string) {
+    const tab = this.naming.tabOfRoot(rootScreenId);
+    if (tab && this.containerRef.isReady()) this.containerRef.navigate(tab);
+  }
+
+  /** The most recently created live screen with this id. */
+  private find(componentId: string): LiveScreen | undefined {
+    const screens = this.live.get(componentId);
+    return screens?.[screens.length - 1];
+  }
+}

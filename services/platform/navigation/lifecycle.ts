@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+export type LifecycleHandlers = {
+  /** The screen's first display, once for its life. */
+  onFirstDisplay?: () => void;
+  /** Every appearance, the first included; after onFirstDisplay. */
+  onAppear?: () => void;
+  onDestroy?: () => void;
+};
+
+/**
+ * Display, appearance and destruction hooks of a screen. Creation is the view's own: it creates
+ * its view-model once, when it is first rendered.
+ */
+export function useScreenLifecycle(handlers: LifecycleHandlers) {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    let displayed = false;
+    let focused = false;
+    const appear = () => {
+      if (focused) return;
+      focused = true;
+      if (!displayed) {
+        displayed = true;
+        latest.current.onFirstDisplay?.();
+      }
+      latest.current.onAppear?.();
+    };
+    const unsubscribeFocus = navigation.addListener('focus', appear);
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    if (navigation.isFocused()) appear();
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+      latest.current.onDestroy?.();
+    };
+  }, [navigation]);
+}

@@ -1,0 +1,34 @@
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+
+import type { Toasts } from './toasts.types';
+
+export type { Toasts } from './toasts.types';
+
+const toastColours = { background: '#205072', text: '#EDF5EC' };
+
+// Every toast of the app uses the kit's default type, drawn in the app's toast colours.
+const toastConfig: ToastConfig = {
+  success: (props) => (
+    <BaseToast
+      {...props}
+      style={{ backgroundColor: toastColours.background, borderLeftColor: toastColours.background }}
+      text1Style={{ color: toastColours.text, fontSize: 15, fontWeight: 'bold' }}
+      text2Style={{ color: toastColours.text, fontSize: 14 }}
+      text2NumberOfLines={2}
+    />
+  ),
+};
+
+export const toasts: Toasts = {
+  show(title, message) {
+    Toast.show({ text1: title, text2: message });
+  },
+};
+
+/**
+ * The toast area of a screen. The area mounted last is the one that shows toasts, so a screen
+ * that draws its own area takes the toasts while it is on screen.
+ */
+export function ToastArea({ position = 'bottom' }: { position?: 'top' | 'bottom' }) {
+  return <Toast config={toastConfig} position={position} topOffset={10} bottomOffset={20} />;
+}

@@ -1,0 +1,20 @@
+/** A photo: file name, local path or remote URL, MIME type. No fields means no photo. */
+export type ImageData = {
+  name?: string;
+  uri?: string;
+  type?: string;
+};
+
+/** One candidate species as the identification service returned it. Key order is the stored order. */
+export type IdentifyResult = {
+  url: string;
+  images: string[];
+  insectName: string;
+  percentMatch: string;
+  species: {
+    name: string;
+    commonNames: (string | null)[];
+  };
+  wikipedia_url: string;
+  addedDate?: string;
+};

@@ -1,0 +1,95 @@
+import type { AlertButton, Alerts } from '@/services/platform/alerts.types';
+import type { Navigator, RootLayout, ScreenArgs } from '@/services/platform/navigation/types';
+import type { Toasts } from '@/services/platform/toasts.types';
+import type { TrackingPrompt, TrackingStatus } from '@/services/platform/tracking';
+
+export type RecordedPush = { from: string; route: string; args: ScreenArgs; id?: string };
+
+/** A navigator that records what it is asked; pushes resolve when the test says so. */
+export function fakeNavigator() {
+  const pushes: RecordedPush[] = [];
+  const pops: string[] = [];
+  const popsTo: string[] = [];
+  const tabs: string[] = [];
+  const roots: RootLayout[] = [];
+  const pending: (() => void)[] = [];
+  let autoComplete = true;
+  const navigator: Navigator & {
+    pushes: RecordedPush[];
+    pops: string[];
+    popsTo: string[];
+    tabs: string[];
+    roots: RootLayout[];
+    holdPushes(): void;
+    completePushes(): void;
+  } = {
+    pushes,
+    pops,
+    popsTo,
+    tabs,
+    roots,
+    push(from, route, args = {}, options) {
+      pushes.push({ from, route, args, ...(options?.id ? { id: options.id } : {}) });
+      if (autoComplete) return Promise.resolve();
+      return new Promise<void>((resolve) => pending.push(resolve));
+    },
+    pop: (id) => void pops.push(id),
+    popTo: (id) => void popsTo.push(id),
+    selectTab: (id) => void tabs.push(id),
+    setRoot: (root) => void roots.push(root),
+    holdPushes() {
+      autoComplete = false;
+    },
+    completePushes() {
+      pending.splice(0).forEach((resolve) => resolve());
+    },
+  };
+  return navigator;
+}
+
+/** A log whose lines a test can read: one entry per call, holding the call's parts. */
+export function recordingLog() {
+  const lines: unknown[][] = [];
+  const log = Object.assign((...parts: unknown[]) => void lines.push(parts), { lines });
+  return log;
+}
+
+export const silentLog = () => recordingLog();
+
+export function fakeAlerts() {
+  const shown: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  const alerts: Alerts & { shown: typeof shown; press(text: string): void } = {
+    shown,
+    alert(title, message, buttons = []) {
+      shown.push({ title, message, buttons });
+    },
+    /** Presses the named button of the last alert shown. */
+    press(text) {
+      const last = shown[shown.length - 1];
+      const button = last?.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no alert button "${text}"`);
+      button.onPress?.();
+    },
+  };
+  return alerts;
+}
+
+export function fakeToasts() {
+  const shown: { title: string; message: string }[] = [];
+  const toasts: Toasts & { shown: typeof shown } = {
+    shown,
+    show: (title, message) => void shown.push({ title, message }),
+  };
+  return toasts;
+}
+
+export function fakeTracking(answer: TrackingStatus | Error = 'unavailable') {
+  const tracking: TrackingPrompt & { requests: number } = {
+    requests: 0,
+    request() {
+      tracking.requests += 1;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+  };
+  return tracking;
+}
