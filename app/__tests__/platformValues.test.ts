@@ -1,0 +1,75 @@
+import { serviceBase } from '@/app/AppConfig';
+import { splashAppName } from '@/app/SplashScreen';
+import { tabLooks } from '@/app/tabOptions';
+import { H } from '@/app/window';
+import { homeAppName } from '@/screens/Home/HomeScreen';
+import { identifyCardHeight } from '@/screens/Home/styles';
+
+const icon = (file: string) => require(`@/src/images/${file}`);
+
+describe.each([
+  {
+    os: 'android',
+    name: 'Sporely',
+    icons: [
+      'icons/icon_history_512x512.png',
+      'assets/ic_tab_home_active.png',
+      'assets/ic_tab_settings_active.png',
+    ],
+    weights: ['bold', undefined, 'bold'],
+    cardHeight: H / 3 + 40,
+  },
+  {
+    os: 'ios',
+    name: 'Lenvik',
+    icons: [
+      'assets/ic_history1.png',
+      'assets/ic_tab_home_active1.png',
+      'assets/ic_tab_settings_active1.png',
+    ],
+    weights: ['500', undefined, '500'],
+    cardHeight: H / 3,
+  },
+  {
+    os: 'web',
+    name: null,
+    icons: [
+      'icons/icon_history_512x512.png',
+      'assets/ic_tab_home_active.png',
+      'assets/ic_tab_settings_active.png',
+    ],
+    weights: ['500', undefined, '500'],
+    cardHeight: H / 3 + 40,
+  },
+])('on $os', ({ os, name, icons, weights, cardHeight }) => {
+  it('tabs are History, Home, Setting with their icons and label weights', () => {
+    const looks = tabLooks(os);
+    expect(looks.map((l) => l.label)).toEqual(['History', 'Home', 'Setting']);
+    expect(looks.map((l) => l.icon)).toEqual(icons.map(icon));
+    expect(looks.map((l) => l.labelWeight)).toEqual(weights);
+  });
+
+  it('names the app for the system', () => {
+    // Splash and Home fall back to different names on systems other than the two phones.
+    expect(splashAppName(os)).toBe(name ?? 'Sporely');
+    expect(homeAppName(os)).toBe(name ?? 'Lenvik');
+  });
+
+  it('sizes the identify card', () => {
+    expect(identifyCardHeight(os)).toBe(cardHeight);
+  });
+});
+
+describe('build-time service bases', () => {
+  it.each([
+    [undefined, 'https://default.example/'],
+    ['https://dev.example/images', 'https://dev.example/images/'],
+    ['http://127.0.0.1:4010/images/', 'http://127.0.0.1:4010/images/'],
+    ['http://localhost:4010/', 'http://localhost:4010/'],
+    ['http://dev.example/images/', 'https://default.example/'],
+    ['ftp://127.0.0.1/', 'https://default.example/'],
+    ['not a url', 'https://default.example/'],
+  ])('override %p gives %p', (override, expected) => {
+    expect(serviceBase(override, 'https://default.example/')).toBe(expected);
+  });
+});

@@ -1,0 +1,61 @@
+import { AppConfig } from '@/app/AppConfig';
+import { registerScreens, resolveRouteName, screenFor, tabOfRoot } from '@/app/registry';
+
+const R = AppConfig.SCREEN_ROUTER_APP;
+
+describe('screen registry', () => {
+  it.each([
+    ['HomeScreen', R.HOME],
+    ['HistoryScreen', R.HISTORY],
+    ['SettingScreen', R.SETTING],
+    ['AboutScreen', R.ABOUT],
+    ['SplashScreen', R.SPLASH],
+    ['IdentityPlantStep1Screen', R.IDENTIFY_PLANT_STEP1],
+    ['IdentityPlantStep2Screen', R.IDENTIFY_PLANT_STEP2],
+    ['IdentityPlantStep3Screen', R.IDENTIFY_PLANT_STEP3],
+    ['IdentityPlantStep4Screen', 'IdentityPlantStep4Screen'],
+    ['IdentityPlantStep5Screen', R.IDENTIFY_PLANT_STEP5],
+  ])('%s and %s open the same screen', (screenName, routeName) => {
+    expect(resolveRouteName(screenName)).toBe(routeName);
+    expect(resolveRouteName(routeName)).toBe(routeName);
+    expect(screenFor(screenName)).toBeDefined();
+    expect(screenFor(screenName)).toBe(screenFor(routeName));
+  });
+
+  it('registers the ten route names once each, in order', () => {
+    expect(registerScreens().map((s) => s.name)).toEqual([
+      'HOME',
+      'HISTORY',
+      'SETTING',
+      'ABOUT',
+      'SPLASH',
+      'IDENTIFY_PLANT_STEP1',
+      'IDENTIFY_PLANT_STEP2',
+      'IDENTIFY_PLANT_STEP3',
+      'IdentityPlantStep4Screen',
+      'IDENTIFY_PLANT_STEP5',
+    ]);
+  });
+
+  it('knows no other name', () => {
+    expect(resolveRouteName('IDENTIFY_PLANT_STEP4')).toBeUndefined();
+    expect(resolveRouteName('')).toBeUndefined();
+  });
+
+  it('names each tab by the screen id of its root, which differs from the stack id', () => {
+    expect([tabOfRoot('HISTORY'), tabOfRoot('HOME'), tabOfRoot('SETTING')]).toEqual([
+      'HISTORY_TAB',
+      'HOME_TAB',
+      'SETTING_TAB',
+    ]);
+    expect(tabOfRoot('HOME_TAB')).toBeUndefined();
+  });
+});
+
+describe('configuration', () => {
+  it('groups hold their own key as value', () => {
+    for (const group of [AppConfig.SCREEN_TAB, AppConfig.SCREEN_ROUTER_APP]) {
+      for (const [key, value] of Object.entries(group)) expect(value).toBe(key);
+    }
+  });
+});

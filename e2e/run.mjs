@@ -1,0 +1,43 @@
+// Browser tests: builds the web app against the development services, serves both on loopback
+// and runs every e2e/tests/*.test.mjs in Chromium, one file at a time.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWeb, serveStatic, startDevServices } from '../scripts/lib/services.mjs';
+
+const dev = await startDevServices();
+let code = 1;
+try {
+  // A build of its own per run, so runs side by side do not overwrite each other.
+  const outDir = `dist/e2e-web-${process.pid}`;
+  exportWeb(dev.url, outDir);
+  const app = await serveStatic(outDir);
+  try {
+    const only = process.argv.slice(2);
+    const files = readdirSync('e2e/tests')
+      .filter((f) => f.endsWith('.test.mjs'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((f) => join('e2e/tests', f));
+    const result = spawnSync(
+      process.execPath,
+      [
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${process.env.E2E_TAP ?? `dist/e2e-${process.pid}.tap`}`,
+        ...files,
+      ],
+      { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url } },
+    );
+    code = result.status ?? 1;
+  } finally {
+    app.stop();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+} finally {
+  dev.stop();
+}
+process.exit(code);

@@ -1,0 +1,97 @@
+// Starts what the web build needs on loopback: the development services, then the exported app.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+const root = resolve(import.meta.dirname, '..', '..');
+
+/** Starts the development services; resolves with their base URL and a stop function. */
+export function startDevServices(port = 0) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(root, 'node_modules/tsx/dist/cli.mjs'),
+        join(root, 'devserver/main.ts'),
+        '--port',
+        String(port),
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const lines = createInterface({ input: child.stdout });
+    lines.once('line', (first) => {
+      lines.on('line', () => {});
+      resolvePromise({ url: first.trim(), stop: () => child.kill() });
+    });
+    child.once('exit', (code) => reject(new Error(`development services exited (${code})`)));
+  });
+}
+
+/** Exports the web build with the service bases compiled in. */
+export function exportWeb(devUrl, outDir = join(root, 'dist/web'), extraEnv = {}) {
+  // The service bases are inlined when a file is transformed, so a shared transform cache would
+  // hand one build the addresses of another: each build gets a cache of its own.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'sporely-web-'));
+  const env = {
+    ...process.env,
+    TMPDIR: cacheDir,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_IDENTIFY_URL: new URL('images/', devUrl).href,
+    EXPO_PUBLIC_WIKI_URL: devUrl,
+    EXPO_PUBLIC_WEB_SEARCH_URL: devUrl,
+    ...extraEnv,
+  };
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  rmSync(cacheDir, { recursive: true, force: true });
+  if (result.status !== 0) throw new Error(`expo export --platform web failed (${result.status})`);
+  return outDir;
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves an exported web build on 127.0.0.1; unknown paths get the app's index page. */
+export function serveStatic(dir, port = 0) {
+  const base = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise) => {
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      resolvePromise({ url: `http://127.0.0.1:${bound}/`, stop: () => server.close() });
+    });
+  });
+}

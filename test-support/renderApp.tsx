@@ -1,0 +1,62 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppRoot } from '@/app/App';
+import type { AppDeps } from '@/app/deps';
+import { resolveRouteName, tabOfRoot } from '@/app/registry';
+import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
+import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
+
+import { fakeAlerts, fakeToasts, fakeTracking, recordingLog } from './fakes';
+
+/**
+ * Renders the whole app with the real navigator and the given layers (fakes for the rest).
+ * Call with jest's fake timers on; `pastSplash()` moves on to the tabs.
+ */
+export function renderApp(overrides: Partial<AppDeps> = {}) {
+  const navigator = new AppNavigator({ resolveRouteName, tabOfRoot });
+  const deps = {
+    log: recordingLog(),
+    alerts: fakeAlerts(),
+    toasts: fakeToasts(),
+    tracking: fakeTracking(),
+    store: overrides.store ?? unusedStore(),
+    flowerApi: overrides.flowerApi ?? unusedFlowerApi(),
+    ...overrides,
+    navigator,
+  };
+  const screen = render(<AppRoot deps={deps} />);
+  const pastSplash = async () => {
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  };
+  return { ...screen, deps, navigator, pastSplash };
+}
+
+function unusedStore(): AppDeps['store'] {
+  const none = () => undefined;
+  return {
+    getPlantsInHistory: none,
+    saveNewPlantHistory: none,
+    removePlantHistory: none,
+    checkPlantExistInCollection: none,
+    addPlantInCollection: none,
+    removePlantInCollection: none,
+  };
+}
+
+function unusedFlowerApi(): AppDeps['flowerApi'] {
+  const fail = () => {
+    throw new Error('no identification service in this test');
+  };
+  return {
+    uploadImageToServer: fail,
+    getDescriptionFromWiki1: fail,
+    getImageNameFromUriCamera: fail,
+    mapIdentifyAnswer: fail,
+    extractIntroduction: fail,
+  };
+}
