@@ -1,0 +1,19 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+import type { KeyValueStore } from './kv.types';
+
+// IndexedDB rather than localStorage: localStorage stops at about 5 MB, and a long history is
+// more than that.
+function idbKeyValueStore(dbName: string, storeName: string): KeyValueStore {
+  // Opened on first use, so that loading the module never touches IndexedDB.
+  let store: UseStore | null = null;
+  const idb = () => (store ??= createStore(dbName, storeName));
+  return {
+    getItem: async (key) => (await get<string>(key, idb())) ?? null,
+    setItem: (key, value) => set(key, value, idb()),
+    removeItem: (key) => del(key, idb()),
+  };
+}
+
+/** The app's key-value store in the browser. */
+export const kv = idbKeyValueStore('sporely', 'kv');

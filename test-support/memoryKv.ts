@@ -1,0 +1,76 @@
+import type { KeyValueStore } from '@/storage/kv.types';
+
+export type KvRequest = { op: 'get' | 'set' | 'remove'; key: string; value?: string };
+type Pending = KvRequest & { complete: () => void };
+
+/**
+ * An in-memory key-value store that behaves like the real ones: every call answers
+ * asynchronously, a missing key reads as null, and a write takes effect when it completes.
+ *
+ * Controls: `failNextRead` / `failNextWrite` make the next get / next set or remove reject.
+ * After `manual()`, no call completes by itself: calls wait in `pending`, in the order they were
+ * made, and the test completes them with `settle(index)` in any order it likes. A read sees the
+ * value at the moment it completes.
+ */
+export function memoryKv(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: KvRequest[] = [];
+  const pending: Pending[] = [];
+  let manual = false;
+  let readFailure: Error | null = null;
+  let writeFailure: Error | null = null;
+
+  function request<T>(req: KvRequest, apply: () => T): Promise<T> {
+    let failure: Error | null;
+    if (req.op === 'get') [failure, readFailure] = [readFailure, null];
+    else [failure, writeFailure] = [writeFailure, null];
+    return new Promise<T>((resolve, reject) => {
+      const complete = () => (failure ? reject(failure) : resolve(apply()));
+      if (manual) pending.push({ ...req, complete });
+      else queueMicrotask(complete);
+    });
+  }
+
+  return {
+    getItem: (key: string) => request({ op: 'get', key }, () => data.get(key) ?? null),
+    setItem: (key: string, value: string) =>
+      request({ op: 'set', key, value }, () => {
+        data.set(key, value);
+        writes.push({ op: 'set', key, value });
+      }),
+    removeItem: (key: string) =>
+      request({ op: 'remove', key }, () => {
+        data.delete(key);
+        writes.push({ op: 'remove', key });
+      }),
+
+    /** What the store holds now. */
+    data,
+    /** Completed writes and removals, in the order they took effect. */
+    writes,
+    /** Calls waiting to complete, in manual mode. */
+    get pending(): readonly KvRequest[] {
+      return pending.map(({ op, key, value }) => (op === 'set' ? { op, key, value } : { op, key }));
+    },
+    failNextRead(error = new Error('read failed')) {
+      readFailure = error;
+    },
+    failNextWrite(error = new Error('write failed')) {
+      writeFailure = error;
+    },
+    manual() {
+      manual = true;
+    },
+    /** Completes the waiting call at `index` of `pending`. */
+    settle(index = 0) {
+      const [call] = pending.splice(index, 1);
+      if (!call) throw new Error(`no pending call at ${index}`);
+      call.complete();
+    },
+  } satisfies KeyValueStore & Record<string, unknown>;
+}
+
+export type MemoryKv = ReturnType<typeof memoryKv>;
+
+/** Lets every promise continuation that is already due run (real timers only). */
+export const flushAsync = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
