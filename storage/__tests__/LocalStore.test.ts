@@ -1,0 +1,357 @@
+import type { IdentifyResult } from '@/services/records';
+import { candidate } from '@/storage/__fixtures__/candidates';
+import { createLocalStore } from '@/storage/createLocalStore';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import { recordingLog } from '@/test-support/fakes';
+import { flushAsync, memoryKv } from '@/test-support/memoryKv';
+
+const HISTORY = 'history_data';
+const COLLECTION = 'collection_data';
+
+const A = candidate('Amanita muscaria');
+const B = candidate('Boletus edulis');
+const C = candidate('Cantharellus cibarius');
+const noSpecies = { url: 'https://img.example/x.jpg', images: [], insectName: 'x' };
+
+type Heard = (name: string) => (...args: unknown[]) => void;
+type Step = (store: LocalStoreApi, heard: Heard) => void;
+type Stored = { history?: string; collection?: string };
+
+/** A store over a memory kv whose keys start with the given texts. */
+function setup(stored: Stored = {}) {
+  const initial: Record<string, string> = {};
+  if (stored.history !== undefined) initial[HISTORY] = stored.history;
+  if (stored.collection !== undefined) initial[COLLECTION] = stored.collection;
+  const kv = memoryKv(initial);
+  const log = recordingLog();
+  const store = createLocalStore(kv, log);
+  const calls: unknown[][] = [];
+  const heard: Heard =
+    (name) =>
+    (...args) =>
+      void calls.push([name, ...args]);
+  /** Runs the steps one at a time, each after the one before has finished. */
+  async function run(steps: Step[]) {
+    for (const step of steps) {
+      step(store, heard);
+      await flushAsync();
+    }
+  }
+  return { kv, log, store, calls, run };
+}
+
+const json = (list: unknown[]) => JSON.stringify(list);
+
+const get: Step = (s, heard) => s.getPlantsInHistory(heard('history'));
+const save =
+  (list: IdentifyResult[]): Step =>
+  (s) =>
+    s.saveNewPlantHistory(list);
+const clear: Step = (s, heard) => s.removePlantHistory(heard('cleared'));
+const check =
+  (r: IdentifyResult): Step =>
+  (s, heard) =>
+    s.checkPlantExistInCollection(r, heard('exists'));
+const add =
+  (r: IdentifyResult): Step =>
+  (s, heard) =>
+    s.addPlantInCollection(r, heard('added'));
+const remove =
+  (r: IdentifyResult): Step =>
+  (s, heard) =>
+    s.removePlantInCollection(r, heard('removed'));
+
+describe('LocalStore lists', () => {
+  const A2 = candidate('Amanita muscaria', { url: 'https://img.example/other.jpg' });
+  const unnamed = candidate('');
+  const unnamed2 = candidate('', { url: 'https://img.example/other.jpg' });
+
+  // after: the stored lists when done, null for a missing key; writes: completed writes in order.
+  it.each<{
+    name: string;
+    stored?: { history?: unknown[]; collection?: unknown[] };
+    steps: Step[];
+    calls: unknown[][];
+    after: { history?: unknown[] | null; collection?: unknown[] | null };
+    writes: string[];
+  }>([
+    {
+      name: 'fresh install: empty history, not in the collection, nothing to remove',
+      steps: [get, check(A), remove(A)],
+      calls: [
+        ['history', []],
+        ['exists', false],
+      ],
+      after: { history: null, collection: null },
+      writes: [],
+    },
+    {
+      name: 'saving A, B then C gives C, A, B',
+      steps: [save([A, B]), save([C]), get],
+      calls: [['history', [C, A, B]]],
+      after: { history: [C, A, B] },
+      writes: ['set history_data', 'set history_data'],
+    },
+    {
+      name: 'a species saved again is kept twice',
+      stored: { history: [A, B] },
+      steps: [save([A])],
+      calls: [],
+      after: { history: [A, A, B] },
+      writes: ['set history_data'],
+    },
+    {
+      name: 'saving an empty list keeps the entries',
+      stored: { history: [A] },
+      steps: [save([])],
+      calls: [],
+      after: { history: [A] },
+      writes: ['set history_data'],
+    },
+    {
+      name: 'saving an empty list on a missing key stores an empty array',
+      steps: [save([])],
+      calls: [],
+      after: { history: [] },
+      writes: ['set history_data'],
+    },
+    {
+      name: 'clearing deletes the key and the next read is empty',
+      stored: { history: [A, B] },
+      steps: [clear, get],
+      calls: [['cleared'], ['history', []]],
+      after: { history: null },
+      writes: ['remove history_data'],
+    },
+    {
+      name: 'species names match exactly, letter case included',
+      stored: { collection: [A] },
+      steps: [check(candidate('amanita muscaria')), check(candidate('Amanita')), check(A2)],
+      calls: [
+        ['exists', false],
+        ['exists', false],
+        ['exists', true],
+      ],
+      after: { collection: [A] },
+      writes: [],
+    },
+    {
+      name: 'two records with an empty species name are the same entry',
+      stored: { collection: [unnamed] },
+      steps: [check(unnamed2), remove(unnamed2)],
+      calls: [['exists', true], ['removed']],
+      after: { collection: [] },
+      writes: ['set collection_data'],
+    },
+    {
+      name: 'adding a name already in the collection appends a second entry',
+      stored: { collection: [A, B] },
+      steps: [add(A2)],
+      calls: [['added']],
+      after: { collection: [A, B, A2] },
+      writes: ['set collection_data'],
+    },
+    {
+      name: 'removing a name held twice removes the first only, and it is still a member',
+      stored: { collection: [A, B, A2] },
+      steps: [remove(A2), check(A)],
+      calls: [['removed'], ['exists', true]],
+      after: { collection: [B, A2] },
+      writes: ['set collection_data'],
+    },
+    {
+      name: 'removing an absent name writes nothing and never calls back',
+      stored: { collection: [A, B] },
+      steps: [remove(C)],
+      calls: [],
+      after: { collection: [A, B] },
+      writes: [],
+    },
+    {
+      name: 'an entry without species ends the check and the removal silently; adding still works',
+      stored: { collection: [noSpecies, A] },
+      steps: [check(A), remove(A), add(B), get],
+      calls: [['added'], ['history', []]],
+      after: { collection: [noSpecies, A, B] },
+      writes: ['set collection_data'],
+    },
+    {
+      name: 'an entry without species after the match is never reached',
+      stored: { collection: [A, noSpecies] },
+      steps: [check(A), remove(A)],
+      calls: [['exists', true], ['removed']],
+      after: { collection: [noSpecies] },
+      writes: ['set collection_data'],
+    },
+  ])('$name', async ({ stored = {}, steps, calls, after, writes }) => {
+    const t = setup({
+      history: stored.history && json(stored.history),
+      collection: stored.collection && json(stored.collection),
+    });
+    await t.run(steps);
+    expect(t.calls).toEqual(calls);
+    expect(t.kv.writes.map((w) => `${w.op} ${w.key}`)).toEqual(writes);
+    // The stored text itself, so a list left alone is also left byte for byte.
+    if (after.history !== undefined) {
+      expect(t.kv.data.get(HISTORY)).toBe(after.history === null ? undefined : json(after.history));
+    }
+    if (after.collection !== undefined) {
+      expect(t.kv.data.get(COLLECTION)).toBe(
+        after.collection === null ? undefined : json(after.collection),
+      );
+    }
+  });
+});
+
+describe('LocalStore stored text', () => {
+  it('writes keys in record order, the score as text and a missing common name as null', async () => {
+    const earlier =
+      '[{"url":"","images":[],"insectName":"Boletus edulis","percentMatch":"61.0",' +
+      '"species":{"name":"Boletus edulis","commonNames":["Boletus edulis"]},"wikipedia_url":""}]';
+    const t = setup({ history: earlier });
+    const nameless: IdentifyResult = {
+      url: 'https://img.example/a.jpg',
+      images: ['https://img.example/a.jpg', 'https://img.example/b.jpg'],
+      insectName: '',
+      percentMatch: '50.0',
+      species: { name: '', commonNames: [null] },
+      wikipedia_url: '',
+    };
+    await t.run([save([nameless])]);
+    expect(t.kv.data.get(HISTORY)).toBe(
+      '[{"url":"https://img.example/a.jpg",' +
+        '"images":["https://img.example/a.jpg","https://img.example/b.jpg"],' +
+        '"insectName":"","percentMatch":"50.0","species":{"name":"","commonNames":[null]},' +
+        '"wikipedia_url":""},' +
+        earlier.slice(1),
+    );
+  });
+
+  it('writes a collection entry with its added date last', async () => {
+    const t = setup();
+    const added = { ...candidate('Morchella'), addedDate: '05/03/2025' };
+    await t.run([add(added)]);
+    expect(t.kv.data.get(COLLECTION)).toBe(
+      '[{"url":"https://img.example/morchella/1.jpg",' +
+        '"images":["https://img.example/morchella/1.jpg","https://img.example/morchella/2.jpg"],' +
+        '"insectName":"Morchella","percentMatch":"87.3",' +
+        '"species":{"name":"Morchella","commonNames":["Morchella"]},' +
+        '"wikipedia_url":"https://en.wikipedia.org/wiki/morchella","addedDate":"05/03/2025"}]',
+    );
+  });
+
+  it('stores the records as they were when saved, not as later changed', async () => {
+    const t = setup();
+    const record = candidate('Amanita muscaria');
+    t.store.saveNewPlantHistory([record]);
+    record.percentMatch = '1.0';
+    await flushAsync();
+    expect(t.kv.data.get(HISTORY)).toBe(json([A]));
+  });
+});
+
+describe('LocalStore failures', () => {
+  const list = json([A, B]);
+  const stored = { history: list, collection: list };
+
+  it.each<{ name: string; arrange: (kv: ReturnType<typeof memoryKv>) => void; step: Step }>([
+    { name: 'read fails: getPlantsInHistory', arrange: (kv) => kv.failNextRead(), step: get },
+    {
+      name: 'read fails: saveNewPlantHistory',
+      arrange: (kv) => kv.failNextRead(),
+      step: save([C]),
+    },
+    { name: 'read fails: checkPlantExist', arrange: (kv) => kv.failNextRead(), step: check(A) },
+    { name: 'read fails: addPlantInCollection', arrange: (kv) => kv.failNextRead(), step: add(C) },
+    {
+      name: 'read fails: removePlantInCollection',
+      arrange: (kv) => kv.failNextRead(),
+      step: remove(A),
+    },
+    {
+      name: 'write fails: saveNewPlantHistory',
+      arrange: (kv) => kv.failNextWrite(),
+      step: save([C]),
+    },
+    {
+      name: 'write fails: addPlantInCollection',
+      arrange: (kv) => kv.failNextWrite(),
+      step: add(C),
+    },
+    { name: 'removal fails: removePlantHistory', arrange: (kv) => kv.failNextWrite(), step: clear },
+  ])('$name: no callback, nothing changed, the next call answers', async ({ arrange, step }) => {
+    const t = setup(stored);
+    arrange(t.kv);
+    await t.run([step]);
+    expect(t.calls).toEqual([]);
+    expect(t.kv.writes).toEqual([]);
+    expect(Object.fromEntries(t.kv.data)).toEqual({ [HISTORY]: list, [COLLECTION]: list });
+    await t.run([get, check(B)]);
+    expect(t.calls).toEqual([
+      ['history', [A, B]],
+      ['exists', true],
+    ]);
+  });
+
+  it('a removal whose write fails has already called back, and the entry stays', async () => {
+    const t = setup(stored);
+    t.kv.failNextWrite();
+    await t.run([remove(A)]);
+    expect(t.calls).toEqual([['removed']]);
+    expect(t.kv.data.get(COLLECTION)).toBe(list);
+  });
+
+  // Cut short, an object, JSON null and a list encoded twice.
+  const damaged = ['{"url":', '{"url":"x"}', 'null', '"[]"'];
+  const steps: [string, Step][] = [
+    ['getPlantsInHistory', get],
+    ['saveNewPlantHistory', save([C])],
+    ['checkPlantExistInCollection', check(A)],
+    ['addPlantInCollection', add(C)],
+    ['removePlantInCollection', remove(A)],
+  ];
+  it.each(damaged.flatMap((text) => steps.map(([op, step]) => ({ text, op, step }))))(
+    'stored text $text: $op ends without callback and overwrites nothing',
+    async ({ text, step }) => {
+      const t = setup({ history: text, collection: text });
+      await t.run([step]);
+      expect(t.calls).toEqual([]);
+      expect(t.kv.writes).toEqual([]);
+      expect(Object.fromEntries(t.kv.data)).toEqual({ [HISTORY]: text, [COLLECTION]: text });
+    },
+  );
+});
+
+describe('LocalStore log lines', () => {
+  it.each<{ name: string; collection?: unknown[]; step: Step; lines: unknown[][] }>([
+    {
+      name: 'checkPlantExistInCollection',
+      collection: [A],
+      step: check(A),
+      lines: [['async checkPlantExistInCollection'], [A]],
+    },
+    {
+      name: 'addPlantInCollection',
+      collection: [B],
+      step: add(A),
+      lines: [[A], ['COLLECTION_DATA sau khi add'], [[B, A]]],
+    },
+    {
+      name: 'removePlantInCollection',
+      collection: [B, A],
+      step: remove(A),
+      lines: [[[B, A]], ['COLLECTION_DATA sau khi remove'], [[B]]],
+    },
+    {
+      name: 'removePlantInCollection of an absent name',
+      collection: [B],
+      step: remove(A),
+      lines: [[[B]]],
+    },
+    { name: 'removePlantInCollection on a missing key', step: remove(A), lines: [] },
+  ])('$name', async ({ collection, step, lines }) => {
+    const t = setup({ collection: collection && json(collection) });
+    await t.run([step]);
+    expect(t.log.lines).toEqual(lines);
+  });
+});
