@@ -1,8 +1,79 @@
-import { View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Image, Platform, Text, TouchableOpacity, View } from 'react-native';
 
+import { useAppDeps } from '@/app/deps';
+import { NavBar } from '@/components/NavBar';
+import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { createOpenLink } from '@/services/platform/browser';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import { storeRating } from '@/services/platform/rating';
+import { createShareSheet } from '@/services/platform/share';
+import { ToastArea } from '@/services/platform/toasts';
 
-// Not built yet: replaced by the screen's own view.
-export function SettingScreen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#FFBEA7' }} />;
-}
+import { SettingStores, type SettingRow } from './SettingStores';
+import { glyphSideSpace, styles } from './styles';
+
+type GlyphName = keyof typeof FontAwesome.glyphMap;
+
+export const SettingScreen = observer(function SettingScreen({ componentId }: ScreenProps) {
+  const deps = useAppDeps();
+  const [stores] = useState(() => {
+    const created = new SettingStores({
+      navigator: deps.navigator,
+      log: deps.log,
+      alerts: deps.alerts,
+      openLink: createOpenLink(deps.alerts),
+      shareSheet: createShareSheet(deps),
+      storeRating,
+    });
+    created.componentId = componentId;
+    return created;
+  });
+
+  const renderSettingItem = ({ item, index }: { item: SettingRow; index: number }) => {
+    if (!item.active) return null;
+    const sideSpace = glyphSideSpace(index);
+    return (
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={() => stores.onPressItemSetting(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={styles.row}
+        testID={`setting-row-${item.id}`}
+      >
+        <View style={styles.rowStart}>
+          <View style={styles.glyphBox}>
+            <FontAwesome
+              name={item.icon as GlyphName}
+              size={15}
+              color="#FF7F50"
+              style={{ paddingHorizontal: sideSpace }}
+              testID={`setting-glyph-${item.id}`}
+            />
+          </View>
+          <Text style={styles.title}>{item.title}</Text>
+        </View>
+        <Image source={require('@/src/images/assets/ic_settings_more.png')} />
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <ScreenBackground>
+      <NavBar title="Setting" noBackIcon componentId={componentId} />
+      <Panel>
+        <FlatList
+          data={stores.settingData}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={renderSettingItem}
+          contentContainerStyle={styles.list}
+        />
+      </Panel>
+      {/* Only the web shares through the clipboard and says so in a toast. */}
+      {Platform.OS === 'web' ? <ToastArea position="bottom" /> : null}
+    </ScreenBackground>
+  );
+});

@@ -1,0 +1,118 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { Platform } from 'react-native';
+
+import { AppConfig } from '@/app/AppConfig';
+import type { Log } from '@/services/log';
+import type { Alerts } from '@/services/platform/alerts.types';
+import type { Navigator } from '@/services/platform/navigation/types';
+import { failureMessage, type OpenLink } from '@/services/platform/openLink';
+import type { RatingSettings, StoreRating } from '@/services/platform/rating';
+import type { ShareSheet } from '@/services/platform/share';
+
+export type SettingRow = { id: number; title: string; icon: string; active: boolean };
+
+export type SettingDeps = {
+  navigator: Navigator;
+  log: Log;
+  alerts: Alerts;
+  openLink: OpenLink;
+  shareSheet: ShareSheet;
+  storeRating: StoreRating;
+};
+
+export const SHARE_TEXT =
+  "Hi, I have found great mushroom identification app 🙂 - Sporely. Take a snap and get know what is the mushroom in front of you. It's amazing! ";
+
+/** The app's store page: the App Store on iOS, Google Play on every other system. */
+export function storeLink(os: string): string {
+  if (os === 'ios') return `${AppConfig.AppStoreUrl}app/id${AppConfig.IOS_STORE_ID}`;
+  return `${AppConfig.PlayStoreUrl}store/apps/details?id=${AppConfig.ANDROID_APP_ID}`;
+}
+
+export function shareMessage(os: string): string {
+  return SHARE_TEXT + storeLink(os);
+}
+
+export function ratingSettings(os: string): RatingSettings {
+  return {
+    androidPackageName: AppConfig.ANDROID_APP_ID,
+    otherAndroidUrl: storeLink('android'),
+    preferredAndroidStore: 'google',
+    preferInApp: false,
+    openStoreIfInAppFails: true,
+    appleAppId: AppConfig.IOS_STORE_ID,
+    otherSystemUrl: storeLink(os),
+  };
+}
+
+function initialRows(): SettingRow[] {
+  return [
+    { id: -1, title: 'Share with friends', icon: 'share', active: true },
+    { id: 0, title: 'Help', icon: '', active: false },
+    { id: 1, title: 'FAQs', icon: '', active: false },
+    { id: 2, title: 'Terms of Service', icon: 'asterisk', active: true },
+    { id: 3, title: 'Privacy Policy', icon: 'question', active: true },
+    { id: 4, title: 'Rate us', icon: 'star-o', active: true },
+    { id: 5, title: 'About', icon: 'info', active: true },
+  ];
+}
+
+export class SettingStores {
+  componentId = '';
+  settingData: SettingRow[] = initialRows();
+
+  constructor(private readonly deps: SettingDeps) {
+    // The rows stay plain objects: they never change, and the log shows them as they are.
+    makeAutoObservable<SettingStores, 'deps'>(
+      this,
+      { deps: false, settingData: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onPressItemSetting(row: SettingRow) {
+    this.deps.log('onPressItemSetting', row);
+    switch (row.id) {
+      case 2:
+        void this.deps.openLink(AppConfig.TermsOfServiceUrl);
+        break;
+      case 3:
+        void this.deps.openLink(AppConfig.PrivacyPolicyUrl);
+        break;
+      case 5:
+        this.openAboutScreen();
+        break;
+      case 4:
+        void this.rateApp();
+        break;
+      case -1:
+        void this.shareApp();
+        break;
+      default:
+        break;
+    }
+  }
+
+  openAboutScreen() {
+    void this.deps.navigator
+      .push(this.componentId, 'AboutScreen', {})
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+
+  async shareApp() {
+    try {
+      await this.deps.shareSheet.share(shareMessage(Platform.OS));
+    } catch (failure) {
+      this.deps.alerts.alert('Err', failureMessage(failure));
+    }
+  }
+
+  async rateApp() {
+    try {
+      const result = await this.deps.storeRating.rate(ratingSettings(Platform.OS));
+      this.deps.log('rateApp', result);
+    } catch (failure) {
+      this.deps.log('rateApp failed', failureMessage(failure));
+    }
+  }
+}

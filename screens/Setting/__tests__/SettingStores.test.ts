@@ -1,0 +1,181 @@
+import { Platform } from 'react-native';
+
+import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
+import type { RatingResult, RatingSettings } from '@/services/platform/rating';
+import { fakeAlerts, fakeNavigator, recordingLog } from '@/test-support/fakes';
+
+const SHARE_TEXT =
+  "Hi, I have found great mushroom identification app 🙂 - Sporely. Take a snap and get know what is the mushroom in front of you. It's amazing! ";
+const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.qorvane.sporely';
+const APP_STORE_LINK = 'https://apps.apple.com/app/id6471234567';
+
+function setup({
+  shareFails,
+  rating = { success: true },
+}: { shareFails?: unknown; rating?: RatingResult | Error } = {}) {
+  const navigator = fakeNavigator();
+  const log = recordingLog();
+  const alerts = fakeAlerts();
+  const opened: string[] = [];
+  const shared: string[] = [];
+  const rated: RatingSettings[] = [];
+  const stores = new SettingStores({
+    navigator,
+    log,
+    alerts,
+    openLink: async (address) => void opened.push(address),
+    shareSheet: {
+      share: async (message) => {
+        shared.push(message);
+        if (shareFails !== undefined) throw shareFails;
+      },
+    },
+    storeRating: {
+      rate: async (settings) => {
+        rated.push(settings);
+        if (rating instanceof Error) throw rating;
+        return rating;
+      },
+    },
+  });
+  stores.componentId = 'SETTING';
+  return { stores, navigator, log, alerts, opened, shared, rated };
+}
+
+const row = (stores: SettingStores, id: number): SettingRow => {
+  const found = stores.settingData.find((r) => r.id === id);
+  if (!found) throw new Error(`no row ${id}`);
+  return found;
+};
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('SettingStores', () => {
+  it('holds the seven rows in order, two of them never drawn', () => {
+    expect(setup().stores.settingData).toEqual([
+      { id: -1, title: 'Share with friends', icon: 'share', active: true },
+      { id: 0, title: 'Help', icon: '', active: false },
+      { id: 1, title: 'FAQs', icon: '', active: false },
+      { id: 2, title: 'Terms of Service', icon: 'asterisk', active: true },
+      { id: 3, title: 'Privacy Policy', icon: 'question', active: true },
+      { id: 4, title: 'Rate us', icon: 'star-o', active: true },
+      { id: 5, title: 'About', icon: 'info', active: true },
+    ]);
+  });
+
+  it.each([
+    { id: -1, does: 'shares the app', opened: [], shared: 1, rated: 0, pushes: [] },
+    { id: 0, does: 'nothing', opened: [], shared: 0, rated: 0, pushes: [] },
+    { id: 1, does: 'nothing', opened: [], shared: 0, rated: 0, pushes: [] },
+    {
+      id: 2,
+      does: 'opens the terms of service',
+      opened: ['https://sporely.app/terms-of-service'],
+      shared: 0,
+      rated: 0,
+      pushes: [],
+    },
+    {
+      id: 3,
+      does: 'opens the privacy policy',
+      opened: ['https://sporely.app/privacy-policy'],
+      shared: 0,
+      rated: 0,
+      pushes: [],
+    },
+    { id: 4, does: 'starts the rating flow', opened: [], shared: 0, rated: 1, pushes: [] },
+    {
+      id: 5,
+      does: 'pushes the About screen by its screen name',
+      opened: [],
+      shared: 0,
+      rated: 0,
+      pushes: [{ from: 'SETTING', route: 'AboutScreen', args: {} }],
+    },
+  ])('a press on row $id logs the row, then $does', async ({ id, ...effect }) => {
+    const fixture = setup();
+    const pressed = row(fixture.stores, id);
+    fixture.stores.onPressItemSetting(pressed);
+    await flush();
+    expect(fixture.log.lines[0]).toEqual(['onPressItemSetting', pressed]);
+    expect(fixture.opened).toEqual(effect.opened);
+    expect(fixture.shared).toHaveLength(effect.shared);
+    expect(fixture.rated).toHaveLength(effect.rated);
+    expect(fixture.navigator.pushes).toEqual(effect.pushes);
+  });
+
+  it('a row with an id outside the table does nothing but log', async () => {
+    const fixture = setup();
+    fixture.stores.onPressItemSetting({ id: 9, title: 'Other', icon: 'info', active: true });
+    await flush();
+    expect(fixture.log.lines).toEqual([
+      ['onPressItemSetting', { id: 9, title: 'Other', icon: 'info', active: true }],
+    ]);
+    expect([fixture.opened, fixture.shared, fixture.rated, fixture.navigator.pushes]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  describe('shareApp', () => {
+    it.each([
+      ['ios', APP_STORE_LINK],
+      ['android', PLAY_LINK],
+      ['web', PLAY_LINK],
+    ])('on %s shares the message followed directly by %s', async (os, link) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const fixture = setup();
+      await fixture.stores.shareApp();
+      expect(fixture.shared).toEqual([SHARE_TEXT + link]);
+      expect(fixture.alerts.shown).toEqual([]);
+    });
+
+    it('alerts "Err" with the failure text when the share sheet fails', async () => {
+      const fixture = setup({ shareFails: new Error('User did not share') });
+      await fixture.stores.shareApp();
+      expect(fixture.alerts.shown).toEqual([
+        { title: 'Err', message: 'User did not share', buttons: [] },
+      ]);
+    });
+  });
+
+  describe('rateApp', () => {
+    it.each([
+      ['ios', APP_STORE_LINK],
+      ['android', PLAY_LINK],
+      ['web', PLAY_LINK],
+    ])('on %s hands the flow the store settings, other systems going to %s', async (os, other) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const fixture = setup();
+      await fixture.stores.rateApp();
+      expect(fixture.rated).toEqual([
+        {
+          androidPackageName: 'com.qorvane.sporely',
+          otherAndroidUrl: PLAY_LINK,
+          preferredAndroidStore: 'google',
+          preferInApp: false,
+          openStoreIfInAppFails: true,
+          appleAppId: '6471234567',
+          otherSystemUrl: other,
+        },
+      ]);
+    });
+
+    it.each<[string, RatingResult | Error, unknown[]]>([
+      ['success', { success: true }, ['rateApp', { success: true }]],
+      [
+        'no success',
+        { success: false, error: 'no store' },
+        ['rateApp', { success: false, error: 'no store' }],
+      ],
+      ['a failure', new Error('RNRate missing'), ['rateApp failed', 'RNRate missing']],
+    ])('only logs %s, showing nothing', async (_case, rating, line) => {
+      const fixture = setup({ rating });
+      await fixture.stores.rateApp();
+      expect(fixture.log.lines).toEqual([line]);
+      expect(fixture.alerts.shown).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,42 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, Platform } from 'react-native';
+
+import { alerts as systemAlerts } from './alerts';
+import type { Alerts } from './alerts.types';
+import { openLinkWith, type InAppBrowser, type OpenLink, type UrlOpener } from './openLink';
+
+export type { OpenLink } from './openLink';
+
+/**
+ * The browser tab's look on Android. iOS keeps Safari's own defaults, so nothing is passed
+ * there. expo-web-browser offers no custom enter/exit animations.
+ */
+export const androidBrowserSettings: WebBrowser.WebBrowserOpenOptions = {
+  showTitle: true,
+  toolbarColor: '#FFBEA7',
+  secondaryToolbarColor: 'black',
+  enableBarCollapsing: true,
+  enableDefaultShareMenuItem: true,
+};
+
+export const inAppBrowser: InAppBrowser = {
+  async isAvailable() {
+    if (Platform.OS === 'ios') return true;
+    if (Platform.OS !== 'android') return false;
+    const { browserPackages } = await WebBrowser.getCustomTabsSupportingBrowsersAsync();
+    return browserPackages.length > 0;
+  },
+  open(address) {
+    const settings = Platform.OS === 'android' ? androidBrowserSettings : {};
+    return WebBrowser.openBrowserAsync(address, settings);
+  },
+};
+
+export const systemUrlOpener: UrlOpener = { openURL: (address) => Linking.openURL(address) };
+
+/** `openLink` reporting its failures through the given alerts layer. */
+export function createOpenLink(alerts: Alerts): OpenLink {
+  return openLinkWith({ inAppBrowser, urlOpener: systemUrlOpener, alerts });
+}
+
+export const openLink: OpenLink = createOpenLink(systemAlerts);

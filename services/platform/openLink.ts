@@ -1,0 +1,48 @@
+import type { Alerts } from './alerts.types';
+
+/** Opens an outside web address; it never rejects (its failures end in an alert or nothing). */
+export type OpenLink = (address: string) => Promise<void>;
+
+/** The device's in-app browser tab. */
+export interface InAppBrowser {
+  isAvailable(): Promise<boolean>;
+  open(address: string): Promise<unknown>;
+}
+
+/** The system's handler for web addresses, in another app. */
+export interface UrlOpener {
+  openURL(address: string): Promise<unknown>;
+}
+
+export type OpenLinkLayers = { inAppBrowser: InAppBrowser; urlOpener: UrlOpener; alerts: Alerts };
+
+/** The message text of whatever a failed call threw or rejected with. */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  return String(failure);
+}
+
+/**
+ * In the in-app browser where the device offers one, waiting for it to close; otherwise handed to
+ * the system opener without waiting, since the page then lives in another app and its outcome
+ * says nothing the user needs to hear about.
+ */
+export function openLinkWith({ inAppBrowser, urlOpener, alerts }: OpenLinkLayers): OpenLink {
+  return async (address) => {
+    try {
+      if (await inAppBrowser.isAvailable()) {
+        await inAppBrowser.open(address);
+        return;
+      }
+    } catch (failure) {
+      alerts.alert('Error', failureMessage(failure));
+      return;
+    }
+    try {
+      urlOpener.openURL(address).catch(() => undefined);
+    } catch {
+      // A system opener that throws at once is ignored like one that rejects later.
+    }
+  };
+}
