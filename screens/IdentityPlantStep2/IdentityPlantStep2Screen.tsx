@@ -1,8 +1,106 @@
-import { View } from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { Bar } from 'react-native-progress';
 
+import { useAppDeps } from '@/app/deps';
+import { GradientButton } from '@/components/GradientButton';
+import { NavBar } from '@/components/NavBar';
+import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { IdentifyResult, ImageData } from '@/services/records';
 
-// Not built yet: replaced by the screen's own view.
-export function IdentityPlantStep2Screen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#FFBEA7' }} />;
-}
+import { IdentityPlantStep2Stores } from './IdentityPlantStep2Stores';
+import { barWidth, styles } from './styles';
+
+type Args = { insectIdentifyResult: IdentifyResult[]; imageData: ImageData };
+
+export const CHECK_LINES = [
+  'Checking Mushroom Order........',
+  'Analysing Mushroom Family.....',
+  'Searching Mushroom Genus.....',
+  'Screening Mushroom Name......',
+];
+
+export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Screen({
+  componentId,
+  args,
+}: ScreenProps<Args>) {
+  const deps = useAppDeps();
+  const [stores] = useState(() => {
+    const created = new IdentityPlantStep2Stores(deps);
+    created.componentId = componentId;
+    created.insectIdentifyResult = args.insectIdentifyResult ?? [];
+    created.imageData = args.imageData ?? {};
+    return created;
+  });
+
+  useScreenLifecycle({ onFirstDisplay: stores.start, onDestroy: stores.dispose });
+
+  const onPressTryAgain = () => deps.navigator.pop(componentId);
+
+  const uri = stores.imageData.uri;
+  return (
+    <ScreenBackground>
+      <NavBar title="Result" componentId={componentId} />
+      <Panel style={styles.panel}>
+        <Image
+          source={uri ? { uri } : require('@/src/images/assets/img_collection_default.png')}
+          resizeMode={uri ? 'cover' : 'contain'}
+          style={styles.photo}
+          accessibilityLabel="Your photo"
+        />
+        {stores.plantErr ? (
+          <View style={styles.failure}>
+            <Image source={require('@/src/images/assets/img_scan_failed.png')} />
+            <Text style={styles.failureText}>Identify failed! Please try again!</Text>
+            <View style={styles.tryAgain}>
+              <GradientButton onPress={onPressTryAgain} style={styles.tryAgainButton}>
+                <Text style={styles.tryAgainText}>Try again</Text>
+              </GradientButton>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.progress}>
+            <View style={styles.dashedCircle}>
+              <ActivityIndicator size="large" color="#FF7F50" />
+            </View>
+            <Text style={styles.percent}>{`${Math.round(stores.loadingIndicator)}%`}</Text>
+            <Bar
+              progress={stores.loadingIndicator / 100}
+              width={barWidth}
+              height={10}
+              borderRadius={20}
+              color="#FFBEA7"
+              style={styles.bar}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: stores.loadingIndicator }}
+            />
+            {CHECK_LINES.map((text, index) => (
+              <View key={text} style={styles.checkLine}>
+                <Text style={styles.checkText}>{text}</Text>
+                {stores.toggleCheckedPlant[index] ? (
+                  <AntDesign
+                    name="check-circle"
+                    size={19}
+                    color="#FF7F50"
+                    accessibilityRole="image"
+                    accessibilityLabel="Checked"
+                  />
+                ) : (
+                  <ActivityIndicator
+                    size="small"
+                    color={index === 0 ? '#FF7F50' : '#FFBEA7'}
+                    style={styles.checkSpinner}
+                  />
+                )}
+              </View>
+            ))}
+          </View>
+        )}
+      </Panel>
+    </ScreenBackground>
+  );
+});

@@ -1,8 +1,66 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { BackHandler, FlatList, Image, type ListRenderItemInfo } from 'react-native';
 
+import { useAppDeps } from '@/app/deps';
+import { NavBar } from '@/components/NavBar';
+import { ResultCard } from '@/components/ResultCard';
+import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { IdentifyResult, ImageData } from '@/services/records';
 
-// Not built yet: replaced by the screen's own view.
-export function IdentityPlantStep3Screen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#FFBEA7' }} />;
-}
+import { IdentityPlantStep3Stores } from './IdentityPlantStep3Stores';
+import { styles } from './styles';
+
+type Args = { insectIdentifyResult: IdentifyResult[]; imageData: ImageData };
+
+// Two candidates may share a name: a card is known by its place in the list.
+const keyOfCard = (_item: IdentifyResult, index: number) => String(index);
+
+export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Screen({
+  componentId,
+  args,
+}: ScreenProps<Args>) {
+  const deps = useAppDeps();
+  const [stores] = useState(() => {
+    const created = new IdentityPlantStep3Stores({
+      navigator: deps.navigator,
+      log: deps.log,
+      backHandler: BackHandler,
+    });
+    created.load(componentId, args);
+    return created;
+  });
+
+  useScreenLifecycle({
+    onFirstDisplay: stores.addBackOverride,
+    onDestroy: stores.removeBackOverride,
+  });
+
+  const renderInsectItem = ({ item }: ListRenderItemInfo<IdentifyResult>) => (
+    <ResultCard item={item} onPress={stores.onPressInsectItem} />
+  );
+
+  return (
+    <ScreenBackground>
+      <NavBar title="Result" componentId={componentId} onPressBack={stores.onPressBack} />
+      <Panel>
+        <Image
+          source={{ uri: stores.imageData.uri }}
+          resizeMode="cover"
+          style={styles.photo}
+          accessibilityLabel="Your photo"
+        />
+        <FlatList
+          data={stores.insectIdentifyResult}
+          renderItem={renderInsectItem}
+          keyExtractor={keyOfCard}
+          numColumns={2}
+          style={styles.grid}
+          showsVerticalScrollIndicator={false}
+        />
+      </Panel>
+    </ScreenBackground>
+  );
+});

@@ -1,0 +1,80 @@
+import { Entypo } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { H, W } from '@/app/window';
+import type { IdentifyResult } from '@/services/records';
+
+export type ResultCardProps = { item: IdentifyResult; onPress: (item: IdentifyResult) => void };
+
+const cardWidth = W / 2 - 20;
+const cardHeight = H / 4;
+const bandHeight = H / 16;
+
+/**
+ * One candidate as a grid cell: its first reference picture under the info glyph, its name on a
+ * band at the bottom. With its side margins a card takes half the window's width.
+ */
+export function ResultCard({ item, onPress }: ResultCardProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.5}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.insectName}
+      style={styles.card}
+    >
+      {/* Grids can hold thousands of cards: pictures are kept in memory and on disk. */}
+      <Image
+        source={item.url || null}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.picture}
+        testID="result-card-picture"
+      />
+      <Entypo name="info-with-circle" size={30} color="#FFBEA7" style={styles.info} />
+      <View style={styles.band} />
+      {/* A long name is cut to two lines with an ellipsis: font scaling does nothing on the web. */}
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {item.insectName}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: cardWidth, height: cardHeight, marginHorizontal: 10, marginBottom: 10 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: cardWidth,
+    height: cardHeight,
+    borderWidth: 1,
+    borderRadius: 20,
+  },
+  info: { position: 'absolute', top: 10, right: 10 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: cardWidth,
+    height: bandHeight,
+    backgroundColor: '#FFBEA7',
+    opacity: 0.7,
+    borderRadius: 20,
+  },
+  nameBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: bandHeight,
+    justifyContent: 'center',
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  name: { color: '#FFF', fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { IdentifyResult } from '@/services/records';
+
+import { ResultCard } from '../ResultCard';
+
+const candidate: IdentifyResult = {
+  url: 'https://img.example/chanterelle.jpg',
+  images: ['https://img.example/chanterelle.jpg', 'https://img.example/chanterelle-2.jpg'],
+  insectName: 'Golden chanterelle',
+  percentMatch: '87.5',
+  species: { name: 'Cantharellus cibarius', commonNames: ['Girolle'] },
+  wikipedia_url: 'https://en.wikipedia.org/wiki/Cantharellus_cibarius',
+};
+
+describe('ResultCard', () => {
+  it('is one button named by the candidate, showing the name and no score', () => {
+    const pressed: IdentifyResult[] = [];
+    render(<ResultCard item={candidate} onPress={(item) => pressed.push(item)} />);
+
+    const card = screen.getByRole('button', { name: 'Golden chanterelle' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('Golden chanterelle')).toBeTruthy();
+    expect(screen.queryByText(/87/)).toBeNull();
+    expect(screen.queryByText('Cantharellus cibarius')).toBeNull();
+    expect(screen.getByTestId('result-card-picture').props.source).toEqual([
+      { uri: 'https://img.example/chanterelle.jpg' },
+    ]);
+
+    fireEvent.press(card);
+    expect(pressed).toHaveLength(1);
+    expect(pressed[0]).toBe(candidate);
+  });
+
+  it('keeps an empty picture layer for a candidate without a picture', () => {
+    render(<ResultCard item={{ ...candidate, url: '' }} onPress={() => undefined} />);
+    const picture = screen.getByTestId('result-card-picture');
+    expect(picture.props.source ?? []).toEqual([]);
+    expect(picture.props.style).toMatchObject({ borderWidth: 1, borderRadius: 20 });
+    expect(screen.getByText('Golden chanterelle')).toBeTruthy();
+  });
+});

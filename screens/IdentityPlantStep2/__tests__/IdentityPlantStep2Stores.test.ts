@@ -1,0 +1,138 @@
+import type { IdentifyResult } from '@/services/records';
+import { fakeNavigator, recordingLog } from '@/test-support/fakes';
+
+import { IdentityPlantStep2Stores } from '../IdentityPlantStep2Stores';
+
+const candidate: IdentifyResult = {
+  url: 'https://img.example/amanita.jpg',
+  images: ['https://img.example/amanita.jpg'],
+  insectName: 'Fly agaric',
+  percentMatch: '91%',
+  species: { name: 'Amanita muscaria', commonNames: ['Fly agaric'] },
+  wikipedia_url: 'https://en.wikipedia.org/wiki/Amanita_muscaria',
+};
+const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
+
+/** A started analysis whose store and navigator calls land on one ordered event list. */
+function startAnalysis(list: IdentifyResult[]) {
+  const events: string[] = [];
+  const saved: IdentifyResult[][] = [];
+  const navigator = fakeNavigator();
+  const push = navigator.push;
+  navigator.push = (...call) => {
+    events.push('push');
+    return push(...call);
+  };
+  const store = {
+    saveNewPlantHistory(saving: IdentifyResult[]) {
+      events.push('save');
+      saved.push(saving);
+    },
+  };
+  const stores = new IdentityPlantStep2Stores({ navigator, store, log: recordingLog() });
+  stores.componentId = 'IDENTIFY_PLANT_STEP2-7';
+  stores.insectIdentifyResult = list;
+  stores.imageData = photo;
+  stores.start();
+  return { stores, navigator, events, saved };
+}
+
+/** What the screen shows at one instant, and what has left it so far. */
+function snapshot({ stores, events }: ReturnType<typeof startAnalysis>) {
+  return {
+    percent: `${Math.round(stores.loadingIndicator)}%`,
+    bar: stores.loadingIndicator / 100,
+    ticked: stores.toggleCheckedPlant.map((on) => (on ? 'x' : '-')).join(''),
+    checked: stores.plantCheckedIndex,
+    failed: stores.plantErr,
+    events: events.join(','),
+  };
+}
+
+const step = (percent: string, bar: number, ticked: string, checked: number) => ({
+  percent,
+  bar,
+  ticked,
+  checked,
+});
+
+describe('analysis timeline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // t in seconds from the first display; the fourth check tick decides.
+  const timeline = [
+    { t: 0, ...step('0%', 0, '----', 0) },
+    { t: 1, ...step('24%', 0.24, 'x---', 1) },
+    { t: 2, ...step('48%', 0.48, 'xx--', 2) },
+    { t: 3, ...step('72%', 0.72, 'xxx-', 3) },
+    { t: 4, ...step('96%', 0.96, 'xxxx', 4) },
+    { t: 5, ...step('96%', 0.96, 'xxxx', 4) },
+  ];
+
+  it.each([
+    { name: 'one candidate', list: [candidate], atFour: { failed: null, events: 'save,push' } },
+    { name: 'an empty list', list: [], atFour: { failed: true, events: '' } },
+  ])('$name: ticks once a second and decides at 4 s', ({ list, atFour }) => {
+    const analysis = startAnalysis(list);
+    const seen = [];
+    for (const { t } of timeline) {
+      if (t > 0) jest.advanceTimersByTime(1000);
+      seen.push({ t, ...snapshot(analysis) });
+    }
+    expect(seen).toEqual(
+      timeline.map((row) =>
+        row.t < 4 ? { ...row, failed: null, events: '' } : { ...row, ...atFour },
+      ),
+    );
+
+    // Both timers have stopped themselves by 5 s: the percentage never reaches 100.
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10000);
+    expect({ t: 5, ...snapshot(analysis) }).toEqual(seen[seen.length - 1]);
+  });
+
+  it('saves the whole list, then pushes the results with the photo and the list, no screen id', () => {
+    const list = [candidate, { ...candidate, insectName: 'Panther cap' }];
+    const { navigator, saved } = startAnalysis(list);
+    jest.advanceTimersByTime(4000);
+    expect(saved).toEqual([list]);
+    expect(saved[0]).toBe(list);
+    expect(navigator.pushes).toEqual([
+      {
+        from: 'IDENTIFY_PLANT_STEP2-7',
+        route: 'IDENTIFY_PLANT_STEP3',
+        args: { imageData: photo, insectIdentifyResult: list },
+      },
+    ]);
+  });
+
+  it('a screen destroyed at 2.5 s cancels both timers, saves nothing and pushes nothing', () => {
+    const analysis = startAnalysis([candidate]);
+    jest.advanceTimersByTime(2500);
+    analysis.stores.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10000);
+    expect(snapshot(analysis)).toEqual({
+      ...step('48%', 0.48, 'xx--', 2),
+      failed: null,
+      events: '',
+    });
+    expect(analysis.navigator.pushes).toEqual([]);
+  });
+
+  it('logs a push the navigator refuses', async () => {
+    const log = recordingLog();
+    const navigator = fakeNavigator();
+    const refusal = new Error('cannot push');
+    navigator.push = () => Promise.reject(refusal);
+    const stores = new IdentityPlantStep2Stores({
+      navigator,
+      store: { saveNewPlantHistory: () => undefined },
+      log,
+    });
+    stores.openScreen();
+    await Promise.resolve();
+    expect(log.lines).toEqual([['err', refusal]]);
+  });
+});

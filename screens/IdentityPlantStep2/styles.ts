@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { W } from '@/app/window';
+
+export const photoSide = W / 2 + 50;
+export const barWidth = W / 2 + 50;
+
+export const styles = StyleSheet.create({
+  panel: { marginTop: 100, alignItems: 'center', overflow: 'visible' },
+  // Moved up so the photo overlaps the panel's upper edge.
+  photo: { width: photoSide, height: photoSide, borderRadius: 20, marginTop: -W / 6 },
+  progress: { alignItems: 'center' },
+  dashedCircle: {
+    width: W / 5,
+    height: W / 5,
+    borderRadius: 50,
+    padding: 20,
+    marginTop: 20,
+    borderWidth: 3,
+    borderStyle: 'dashed',
+    borderColor: '#FF7F50',
+    backgroundColor: '#FFBEA7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percent: { marginTop: 10, fontSize: 25, fontWeight: 'bold', color: '#205072' },
+  bar: { marginTop: 10 },
+  checkLine: {
+    width: barWidth,
+    marginTop: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  checkText: { fontSize: 16, color: '#A7A7A7' },
+  checkSpinner: { borderWidth: 2, borderStyle: 'dashed', borderColor: '#F2A65A', borderRadius: 10 },
+  failure: { marginTop: 20, alignItems: 'center' },
+  failureText: { marginVertical: 10, fontSize: 16, color: '#A7A7A7' },
+  tryAgain: { marginTop: 20 },
+  tryAgainButton: { paddingVertical: 10, paddingHorizontal: 50, borderRadius: 30 },
+  tryAgainText: { color: '#FFF', fontSize: 22, fontWeight: 'bold' },
+});

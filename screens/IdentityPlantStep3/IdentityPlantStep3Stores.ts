@@ -1,0 +1,72 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
+import type { Log } from '@/services/log';
+import type { Navigator, ScreenArgs } from '@/services/platform/navigation/types';
+import type { IdentifyResult, ImageData } from '@/services/records';
+
+type Subscription = { remove(): void };
+
+/** The part of React Native's BackHandler the results screen uses. */
+export type HardwareBack = {
+  addEventListener(event: 'hardwareBackPress', handler: () => boolean): Subscription;
+};
+
+export type IdentityPlantStep3Deps = { navigator: Navigator; log: Log; backHandler: HardwareBack };
+
+/** The candidates of one identification, each opening the detail screen with the user's photo. */
+export class IdentityPlantStep3Stores {
+  componentId = '';
+  insectIdentifyResult: IdentifyResult[] = [];
+  imageData: ImageData = {};
+  private backOverride: Subscription | null = null;
+
+  constructor(private readonly deps: IdentityPlantStep3Deps) {
+    // Records are handed on to the detail screen as received.
+    makeAutoObservable<IdentityPlantStep3Stores, 'deps' | 'backOverride'>(
+      this,
+      {
+        deps: false,
+        backOverride: false,
+        insectIdentifyResult: observableRef,
+        imageData: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Creation: takes the screen's id and arguments. */
+  load(componentId: string, args: ScreenArgs & { insectIdentifyResult?: IdentifyResult[] }) {
+    this.componentId = componentId;
+    this.insectIdentifyResult = args.insectIdentifyResult ?? [];
+    this.imageData = (args.imageData as ImageData | undefined) ?? {};
+    this.deps.log('IdentityPlantStep3Screen', args);
+    this.deps.log('insectIdentifyResult', this.insectIdentifyResult);
+  }
+
+  onPressInsectItem(item: IdentifyResult) {
+    void this.deps.navigator
+      .push(this.componentId, DETAIL_SCREEN, { plantData: item, imageData: this.imageData })
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+
+  onPressBack() {
+    this.deps.navigator.popTo(AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP1);
+  }
+
+  /**
+   * The Android back button leaves the flow from here, and from any screen above this one:
+   * back handlers are tried newest first, and this one is newer than the navigator's own.
+   */
+  addBackOverride() {
+    this.backOverride = this.deps.backHandler.addEventListener('hardwareBackPress', () => {
+      this.onPressBack();
+      return true;
+    });
+  }
+
+  removeBackOverride() {
+    this.backOverride?.remove();
+    this.backOverride = null;
+  }
+}

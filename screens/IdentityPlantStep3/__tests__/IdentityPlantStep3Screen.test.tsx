@@ -1,0 +1,75 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { IdentifyResult } from '@/services/records';
+import { renderApp } from '@/test-support/renderApp';
+
+// renderApp hands in its own layers: the real ones are never made here.
+jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
+
+const candidate = (insectName: string, percentMatch: string): IdentifyResult => ({
+  url: `https://img.example/${insectName}.jpg`,
+  images: [],
+  insectName,
+  percentMatch,
+  species: { name: insectName, commonNames: [] },
+  wikipedia_url: '',
+});
+const names = ['Morel', 'Cep', 'Chanterelle', 'Puffball', 'Oyster'];
+const five = names.map((name, i) => candidate(name, `${90 - i}.5`));
+const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
+
+/** The row of the two-column list that holds this card. */
+function rowOf(card: ReactTestInstance): ReactTestInstance {
+  for (let node = card.parent; node; node = node.parent) {
+    if (
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.flexDirection === 'row'
+    ) {
+      return node;
+    }
+  }
+  throw new Error('card outside a row');
+}
+
+describe('results grid', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('five candidates give three rows in list order, the last holding one card on the left', async () => {
+    const { navigator, pastSplash } = renderApp();
+    await pastSplash();
+    await act(async () => {
+      void navigator.push('HOME', 'IDENTIFY_PLANT_STEP1', {}, { id: 'IDENTIFY_PLANT_STEP1' });
+    });
+    await act(async () => {
+      void navigator.push('IDENTIFY_PLANT_STEP1', 'IDENTIFY_PLANT_STEP3', {
+        insectIdentifyResult: five,
+        imageData: photo,
+      });
+    });
+
+    expect(screen.getByRole('header', { name: 'Result' })).toBeTruthy();
+    expect(screen.getByLabelText('Your photo').props.source).toEqual({ uri: photo.uri });
+
+    const cards = names.map((name) => screen.getByRole('button', { name }));
+    const rows: ReactTestInstance[] = [];
+    cards.forEach((card) => {
+      const row = rowOf(card);
+      if (!rows.includes(row)) rows.push(row);
+    });
+    const namesByRow = rows.map((row) =>
+      within(row)
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel),
+    );
+    expect(namesByRow).toEqual([['Morel', 'Cep'], ['Chanterelle', 'Puffball'], ['Oyster']]);
+    const lastRow = StyleSheet.flatten(rows[2].props.style);
+    expect(lastRow.justifyContent ?? 'flex-start').toBe('flex-start');
+
+    // Each card shows its name, and no score.
+    expect(screen.getByText('Oyster')).toBeTruthy();
+    five.forEach(({ percentMatch }) => expect(screen.queryByText(percentMatch)).toBeNull());
+  });
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { IdentifyResult } from '@/services/records';
+import { renderApp } from '@/test-support/renderApp';
+
+// jest runs as iOS, where BackHandler does nothing: use React Native's Android implementation,
+// which offers a press to its listeners newest first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+// renderApp hands in its own layers: the real ones are never made here.
+jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
+
+const candidate = (insectName: string): IdentifyResult => ({
+  url: '',
+  images: [],
+  insectName,
+  percentMatch: '50',
+  species: { name: insectName, commonNames: [] },
+  wikipedia_url: '',
+});
+const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
+const list = [candidate('Morel'), candidate('Cep')];
+
+const STEP1 = 'IDENTIFY_PLANT_STEP1';
+
+async function androidBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** Home → capture → analysis, whose timers then push the results screen. */
+async function openResults() {
+  const saved: IdentifyResult[][] = [];
+  const app = renderApp({
+    store: {
+      getPlantsInHistory: () => undefined,
+      saveNewPlantHistory: (saving) => void saved.push(saving),
+      removePlantHistory: () => undefined,
+      checkPlantExistInCollection: () => undefined,
+      addPlantInCollection: () => undefined,
+      removePlantInCollection: () => undefined,
+    },
+  });
+  await app.pastSplash();
+  await act(async () => {
+    void app.navigator.push('HOME', STEP1, { plantType: 'mushroom' }, { id: STEP1 });
+  });
+  await act(async () => {
+    void app.navigator.push(
+      STEP1,
+      'IDENTIFY_PLANT_STEP2',
+      { insectIdentifyResult: list, imageData: photo },
+      { id: 'ANALYSIS' },
+    );
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(4000);
+  });
+  expect(saved).toEqual([list]);
+  return { ...app, saved };
+}
+
+const stackOf = (app: Awaited<ReturnType<typeof openResults>>) => {
+  const state = app.navigator.containerRef.getRootState();
+  return state?.routes[state.index].state?.routes.map((r) => r.name);
+};
+
+describe('the results screen and the Android back button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the analysis pushes the results, which show one card per candidate', async () => {
+    const app = await openResults();
+    expect(stackOf(app)).toEqual(['HOME', STEP1, 'IDENTIFY_PLANT_STEP2', 'IDENTIFY_PLANT_STEP3']);
+    expect(screen.getByRole('button', { name: 'Morel' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cep' })).toBeTruthy();
+  });
+
+  it.each([
+    { how: 'Android back', press: androidBack },
+    {
+      how: 'the header back arrow',
+      press: async () => {
+        // The analysis screen beneath has a back arrow too: the results one is the last drawn.
+        const arrows = screen.getAllByRole('button', { name: 'Back' });
+        await act(async () => fireEvent.press(arrows[arrows.length - 1]));
+      },
+    },
+  ])('$how on the results lands on the capture screen, the analysis gone', async ({ press }) => {
+    const app = await openResults();
+    await press();
+    expect(stackOf(app)).toEqual(['HOME', STEP1]);
+    expect(app.navigator.isLive(STEP1)).toBe(true);
+    expect(app.navigator.isLive('ANALYSIS')).toBe(false);
+    expect(app.navigator.containerRef.getCurrentRoute()?.name).toBe(STEP1);
+  });
+
+  it('Android back on a screen above the results lands on capture; a pop of that screen alone on the results', async () => {
+    const app = await openResults();
+    fireEvent.press(screen.getByRole('button', { name: 'Cep' }));
+    await act(async () => {});
+    const detailRoute = () => app.navigator.containerRef.getCurrentRoute();
+    expect(detailRoute()?.name).toBe('IdentityPlantStep4Screen');
+    const detailId = (detailRoute()?.params as { componentId: string }).componentId;
+
+    // The detail screen's own back arrow pops just that screen.
+    await act(async () => app.navigator.pop(detailId));
+    expect(stackOf(app)).toEqual(['HOME', STEP1, 'IDENTIFY_PLANT_STEP2', 'IDENTIFY_PLANT_STEP3']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Morel' }));
+    await act(async () => {});
+    expect(stackOf(app)?.slice(-1)).toEqual(['IdentityPlantStep4Screen']);
+    await androidBack();
+    expect(stackOf(app)).toEqual(['HOME', STEP1]);
+  });
+
+  it('once the results are gone, Android back pops just the screen on top', async () => {
+    const app = await openResults();
+    await androidBack();
+    expect(stackOf(app)).toEqual(['HOME', STEP1]);
+
+    // A second press is the navigator's again: it pops the capture screen alone.
+    await androidBack();
+    expect(stackOf(app)).toEqual(['HOME']);
+
+    // A detail screen opened from History: back pops just it.
+    await act(async () => app.navigator.selectTab('HISTORY'));
+    await act(async () => {
+      void app.navigator.push('HISTORY', 'IdentityPlantStep4Screen', {}, { id: 'DETAIL' });
+    });
+    expect(app.navigator.isLive('DETAIL')).toBe(true);
+    await androidBack();
+    expect(app.navigator.isLive('DETAIL')).toBe(false);
+    expect(app.navigator.containerRef.getCurrentRoute()?.name).toBe('HISTORY');
+  });
+});
