@@ -115,7 +115,11 @@ export const RootNavigator = observer(function RootNavigator({
   return (
     <HostNavigatorContext.Provider value={navigator}>
       {/* A new root replaces the whole layout, as the splash gives way to the tabs. */}
-      <NavigationContainer key={navigator.root} ref={navigator.containerRef}>
+      <NavigationContainer
+        key={navigator.root}
+        ref={navigator.containerRef}
+        onReady={navigator.onContainerReady}
+      >
         {navigator.root === 'splash' ? <SplashStack /> : <BottomTabs />}
       </NavigationContainer>
     </HostNavigatorContext.Provider>

@@ -48,13 +48,14 @@ function unusedStore(): AppDeps['store'] {
   };
 }
 
+/** Requests that are never answered, as from a service that is not there. */
 function unusedFlowerApi(): AppDeps['flowerApi'] {
   const fail = () => {
     throw new Error('no identification service in this test');
   };
   return {
-    uploadImageToServer: fail,
-    getDescriptionFromWiki1: fail,
+    uploadImageToServer: () => undefined,
+    getDescriptionFromWiki1: () => undefined,
     getImageNameFromUriCamera: fail,
     mapIdentifyAnswer: fail,
     extractIntroduction: fail,

@@ -29,11 +29,19 @@ export class AppNavigator implements Navigator {
   private readonly live = new Map<string, LiveScreen[]>();
   private readonly waiting = new Map<string, () => void>();
   private generated = 0;
+  private pendingTab: string | undefined;
 
   constructor(private readonly naming: Naming) {
-    makeAutoObservable<AppNavigator, 'live' | 'waiting' | 'naming' | 'generated'>(
+    makeAutoObservable<AppNavigator, 'live' | 'waiting' | 'naming' | 'generated' | 'pendingTab'>(
       this,
-      { containerRef: false, live: false, waiting: false, naming: false, generated: false },
+      {
+        containerRef: false,
+        live: false,
+        waiting: false,
+        naming: false,
+        generated: false,
+        pendingTab: false,
+      },
       { autoBind: true },
     );
   }
@@ -110,7 +118,18 @@ export class AppNavigator implements Navigator {
 
   selectTab(rootScreenId: string) {
     const tab = this.naming.tabOfRoot(rootScreenId);
-    if (tab && this.containerRef.isReady()) this.containerRef.navigate(tab);
+    if (!tab) return;
+    // A root screen's first display comes before the container reports ready; the selection
+    // then waits for it.
+    if (this.containerRef.isReady()) this.containerRef.navigate(tab);
+    else this.pendingTab = tab;
+  }
+
+  /** Called by the navigation container once it can take navigations. */
+  onContainerReady() {
+    const tab = this.pendingTab;
+    this.pendingTab = undefined;
+    if (tab) this.containerRef.navigate(tab);
   }
 
   /** The most recently created live screen with this id. */
