@@ -13,7 +13,6 @@ import { IdentityPlantStep5Screen } from '@/screens/IdentityPlantStep5/IdentityP
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<ScreenProps<any>>;
 
 export type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };

@@ -5,6 +5,7 @@ import { H } from '@/app/window';
 import { homeAppName } from '@/screens/Home/HomeScreen';
 import { identifyCardHeight } from '@/screens/Home/styles';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const icon = (file: string) => require(`@/src/images/${file}`);
 
 describe.each([

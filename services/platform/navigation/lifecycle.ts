@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export type LifecycleHandlers = {
   /** The screen's first display, once for its life. */
@@ -15,8 +15,11 @@ export type LifecycleHandlers = {
  */
 export function useScreenLifecycle(handlers: LifecycleHandlers) {
   const latest = useRef(handlers);
-  latest.current = handlers;
   const navigation = useNavigation();
+
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
 
   useEffect(() => {
     let displayed = false;
