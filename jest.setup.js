@@ -12,3 +12,4 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+require('./test-support/mocks/detail.js');

@@ -1,8 +1,208 @@
-import { View } from 'react-native';
+import { Entypo, FontAwesome } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
+import { useAppDeps } from '@/app/deps';
+import { NavBar } from '@/components/NavBar';
+import { RemoteImage } from '@/components/RemoteImage';
+import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { createOpenLink } from '@/services/platform/browser';
+import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import { ToastArea } from '@/services/platform/toasts';
+import type { IdentifyResult, ImageData } from '@/services/records';
 
-// Not built yet: replaced by the screen's own view.
-export function IdentityPlantStep4Screen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#FFBEA7' }} />;
+import { IdentityPlantStep4Stores } from './IdentityPlantStep4Stores';
+import {
+  accent,
+  bigPicture,
+  carouselItemSize,
+  carouselPicture,
+  introductionWidth,
+  styles,
+} from './styles';
+
+type Args = { plantData: IdentifyResult; imageData: ImageData };
+
+// Inside the vertical scroll area, a swipe must clearly go sideways before the carousel takes it.
+const configureCarouselPan = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]);
+};
+
+function SectionBox({
+  icon,
+  title,
+  children,
+}: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.boxHeader}>
+        <View style={styles.boxIcon}>{icon}</View>
+        <Text style={styles.boxTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
 }
+
+export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Screen({
+  componentId,
+  args,
+}: ScreenProps<Args>) {
+  const deps = useAppDeps();
+  const [stores] = useState(() => {
+    const created = new IdentityPlantStep4Stores({
+      navigator: deps.navigator,
+      store: deps.store,
+      flowerApi: deps.flowerApi,
+      toasts: deps.toasts,
+      log: deps.log,
+      openLink: createOpenLink(deps.alerts),
+    });
+    created.load(componentId, args);
+    return created;
+  });
+
+  useScreenLifecycle({
+    onFirstDisplay: stores.getDescriptionFromWiki1,
+    onAppear: stores.checkPlantExist,
+  });
+
+  // The renderer hands every link to the system opener unless it is given its own handler.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => stores.onPressIntroductionLink(href) } }),
+    [stores],
+  );
+
+  const member = stores.isAddedCollection;
+  const images = stores.plantData.images;
+
+  const renderCarouselItem = ({ item }: { item: string }) => (
+    <View style={styles.carouselItem}>
+      <TouchableOpacity
+        activeOpacity={0.7}
+        onPress={() => stores.onPressCarouselItem(item)}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Show this picture"
+      >
+        <RemoteImage
+          uri={item}
+          width={carouselPicture.size}
+          height={carouselPicture.size}
+          borderRadius={carouselPicture.borderRadius}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+
+  return (
+    <ScreenBackground>
+      <NavBar
+        title={stores.plantData.species.name}
+        componentId={componentId}
+        addCollectionIcon={
+          member === undefined ? undefined : member ? 'bookmark' : 'bookmark-border'
+        }
+        addOrRemoveToCollection={member === undefined ? undefined : stores.addOrRemoveToCollection}
+        rightActionLabel={member ? 'Remove from collection' : 'Add to collection'}
+      />
+      <Panel>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.pictureBlock}>
+            <View style={styles.bigPicture}>
+              <RemoteImage
+                uri={stores.imageSelected.uri}
+                {...bigPicture}
+                testID="detail-big-picture"
+                accessibilityLabel="Selected picture"
+              />
+            </View>
+            {images.length > 0 ? (
+              <Carousel
+                style={styles.carousel}
+                itemSize={carouselItemSize}
+                data={images}
+                loop
+                defaultIndex={stores.carouselFirstIndex}
+                renderItem={renderCarouselItem}
+                onConfigurePanGesture={configureCarouselPan}
+                testID="detail-carousel"
+              />
+            ) : (
+              // The carousel is left out without items: an empty strip of its size stands in.
+              <View style={styles.carousel} testID="detail-carousel" />
+            )}
+          </View>
+          <View style={styles.boxes}>
+            <SectionBox
+              icon={<FontAwesome name="tags" size={25} color={accent} />}
+              title="Common Name"
+            >
+              <View style={styles.row}>
+                <Entypo name="dot-single" size={20} color={accent} style={styles.rowIcon} />
+                <Text>{stores.commonName}</Text>
+              </View>
+            </SectionBox>
+            <SectionBox
+              icon={<Entypo name="info-with-circle" size={25} color={accent} />}
+              title="More info"
+            >
+              <TouchableOpacity
+                style={styles.linkRow}
+                onPress={() => stores.onPressOpenWebView('wiki')}
+                accessibilityRole="button"
+              >
+                <FontAwesome name="wikipedia-w" size={20} color={accent} style={styles.rowIcon} />
+                <Text>Wikipedia</Text>
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={styles.linkRow}
+                onPress={() => stores.onPressOpenWebView('google')}
+                accessibilityRole="button"
+              >
+                <FontAwesome
+                  name="google-plus-circle"
+                  size={30}
+                  color={accent}
+                  style={styles.rowIcon}
+                />
+                <Text>Google</Text>
+              </TouchableOpacity>
+            </SectionBox>
+            <SectionBox
+              icon={<Entypo name="info-with-circle" size={25} color={accent} />}
+              title="Brief Introduction"
+            >
+              <View style={styles.introduction}>
+                {stores.plantHtmlData ? (
+                  <RenderHTML
+                    contentWidth={introductionWidth}
+                    source={{ html: stores.plantHtmlData }}
+                    renderersProps={renderersProps}
+                  />
+                ) : (
+                  <Text>Currently there is no description for this insect</Text>
+                )}
+              </View>
+            </SectionBox>
+          </View>
+        </ScrollView>
+        {/* Drawn last, so that toasts show over the panel's content. */}
+        <ToastArea position="top" />
+      </Panel>
+    </ScreenBackground>
+  );
+});

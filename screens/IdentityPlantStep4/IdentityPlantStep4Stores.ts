@@ -1,0 +1,181 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { AppConfig } from '@/app/AppConfig';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import type { Log } from '@/services/log';
+import type { Navigator, ScreenArgs } from '@/services/platform/navigation/types';
+import type { Toasts } from '@/services/platform/toasts.types';
+import type { IdentifyResult, ImageData } from '@/services/records';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
+
+export type IdentityPlantStep4Deps = {
+  navigator: Navigator;
+  store: LocalStoreApi;
+  flowerApi: FlowerApiModule;
+  toasts: Toasts;
+  log: Log;
+  /** Opens an outside web address (links inside the introduction). */
+  openLink: (address: string) => Promise<void>;
+  /** Today, for the date an entry is added; the device clock unless a test sets it. */
+  clock?: () => Date;
+};
+
+export type WebViewTarget = 'wiki' | 'google';
+
+const emptyRecord = (): IdentifyResult => ({
+  url: '',
+  images: [],
+  insectName: '',
+  percentMatch: '',
+  species: { name: '', commonNames: [] },
+  wikipedia_url: '',
+});
+
+// Screen arguments are taken by value: a change here never reaches the screen that pushed this one.
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local date as "DD/MM/YYYY". */
+export function formatAddedDate(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/**
+ * The address of the candidate's encyclopedia article or web search. The name is encoded as one
+ * path segment or query value, so that a "#", "?", "&" or "/" in a name from the service cannot
+ * turn into a fragment, a query or another path; a space still becomes "%20".
+ */
+export function webViewAddress(target: WebViewTarget, insectName: string): string {
+  const encoded = encodeURIComponent(insectName);
+  return target === 'wiki'
+    ? `${AppConfig.WikiUrl}wiki/${encoded}`
+    : `${AppConfig.WebSearchUrl}search?q=${encoded}`;
+}
+
+/** The introduction comes from outside: only web addresses are opened from it. */
+export function isWebAddress(href: string): boolean {
+  return /^https?:\/\//i.test(href);
+}
+
+/** One candidate species: its pictures, its introduction and its membership of the collection. */
+export class IdentityPlantStep4Stores {
+  componentId = '';
+  plantData: IdentifyResult = emptyRecord();
+  imageSelected: ImageData = {};
+  /** Unset until the first membership check has answered. */
+  isAddedCollection: boolean | undefined = undefined;
+  plantHtmlData = '';
+  /** An add or a removal has been handed to the store and not answered yet. */
+  collectionChangePending = false;
+  /** How many adds and removals have been handed to the store. */
+  private changesAsked = 0;
+
+  constructor(private readonly deps: IdentityPlantStep4Deps) {
+    makeAutoObservable<IdentityPlantStep4Stores, 'deps' | 'changesAsked'>(
+      this,
+      { deps: false, changesAsked: false, plantData: observableRef, imageSelected: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Creation: takes the screen's id and copies of its arguments. */
+  load(
+    componentId: string,
+    args: ScreenArgs & { plantData?: IdentifyResult; imageData?: ImageData },
+  ) {
+    this.componentId = componentId;
+    this.plantData = copy(args.plantData ?? emptyRecord());
+    this.imageSelected = copy(args.imageData ?? {});
+    this.deps.log('IdentityPlantStep4Screen plantData', this.plantData);
+  }
+
+  /** The carousel opens at its third image when there are more than two. */
+  get carouselFirstIndex(): number {
+    return this.plantData.images.length > 2 ? 2 : 0;
+  }
+
+  get commonName(): string {
+    return this.plantData.species.commonNames[0] ?? '';
+  }
+
+  checkPlantExist() {
+    const changesBefore = this.changesAsked;
+    this.deps.store.checkPlantExistInCollection(this.plantData, (isMember) => {
+      this.setMembership(isMember, changesBefore === this.changesAsked);
+    });
+  }
+
+  getDescriptionFromWiki1() {
+    // The extraction throws on an answer it cannot read; the request layer catches that and
+    // the fallback text stays.
+    this.deps.flowerApi.getDescriptionFromWiki1(this.plantData.species.name, (response) => {
+      this.setPlantHtmlData(this.deps.flowerApi.extractIntroduction(response.data));
+    });
+  }
+
+  addPlant() {
+    const today = (this.deps.clock ?? (() => new Date()))();
+    this.plantData = { ...this.plantData, addedDate: formatAddedDate(today) };
+    this.beginChange();
+    this.deps.store.addPlantInCollection(this.plantData, () => {
+      this.setMembership(true, true);
+      this.deps.toasts.show('Alert', 'Added to your collection');
+    });
+  }
+
+  removePlant() {
+    this.beginChange();
+    this.deps.store.removePlantInCollection(this.plantData, () => {
+      this.setMembership(false, true);
+      this.deps.toasts.show('Alert', 'Deleted from your collection');
+    });
+  }
+
+  /**
+   * Acts on the membership the store last reported. While a change is under way a press is not
+   * taken, so a double tap cannot store the candidate twice.
+   */
+  addOrRemoveToCollection() {
+    if (this.collectionChangePending) return;
+    if (this.isAddedCollection === true) this.removePlant();
+    else if (this.isAddedCollection === false) this.addPlant();
+  }
+
+  onPressCarouselItem(url: string) {
+    this.imageSelected = { ...this.imageSelected, uri: url };
+  }
+
+  onPressOpenWebView(target: WebViewTarget) {
+    const { insectName } = this.plantData;
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP5, {
+        url: webViewAddress(target, insectName),
+        insectName,
+      })
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+
+  onPressIntroductionLink(href: string) {
+    if (isWebAddress(href)) void this.deps.openLink(href);
+  }
+
+  private beginChange() {
+    this.changesAsked += 1;
+    this.collectionChangePending = true;
+  }
+
+  /**
+   * A change ends with its own answer, or with the answer of a check asked after it: the store
+   * answers a check only after the changes asked before it, and never calls back after a change
+   * it could not make, so the next appearance's check frees the toggle then.
+   */
+  private setMembership(isMember: boolean, endsPendingChange: boolean) {
+    this.isAddedCollection = isMember;
+    if (endsPendingChange) this.collectionChangePending = false;
+  }
+
+  private setPlantHtmlData(html: string) {
+    this.plantHtmlData = html;
+  }
+}

@@ -1,0 +1,313 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, StyleSheet } from 'react-native';
+
+import type { AppDeps } from '@/app/deps';
+import { apiAnswer } from '@/devserver/wiki';
+import { extractIntroduction } from '@/services/FlowerApi';
+import type { HttpResponse } from '@/services/http.types';
+import type { IdentifyResult, ImageData } from '@/services/records';
+import { createLocalStore } from '@/storage/createLocalStore';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import { candidate } from '@/storage/__fixtures__/candidates';
+import { fakeToasts, recordingLog } from '@/test-support/fakes';
+import { memoryKv } from '@/test-support/memoryKv';
+import { renderApp } from '@/test-support/renderApp';
+
+// renderApp hands in its own layers: the real ones are never made here.
+jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
+
+const PHOTO: ImageData = { uri: 'file:///cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
+const FLY_AGARIC = candidate('Amanita muscaria', {
+  insectName: 'Fly agaric',
+  images: [1, 2, 3].map((n) => `https://img.example/amanita-muscaria-${n}.jpg`),
+  species: { name: 'Amanita muscaria', commonNames: ['Fly agaric', 'Fly amanita'] },
+});
+
+type WikiAnswer = 'service' | 'no-hit' | 'no-paragraph' | 'never';
+
+/**
+ * The encyclopedia client over a recorded answer of the development service, with the real
+ * extraction. Like the request layer, it answers later and drops an error its callback throws.
+ */
+function recordedFlowerApi(answer: WikiAnswer, log = recordingLog()): AppDeps['flowerApi'] {
+  const body = (term: string): unknown => {
+    const params = { action: 'query', prop: 'extracts', generator: 'search', gsrlimit: '1' };
+    if (answer === 'no-paragraph') {
+      return { query: { pages: { 1: { extract: '<p class="mw-empty-elt">\n</p><p>Text.</p>' } } } };
+    }
+    return apiAnswer({ ...params, gsrsearch: term }, answer === 'no-hit');
+  };
+  const unused = () => {
+    throw new Error('not used by the detail screen');
+  };
+  return {
+    uploadImageToServer: unused,
+    getImageNameFromUriCamera: unused,
+    mapIdentifyAnswer: unused,
+    extractIntroduction,
+    getDescriptionFromWiki1(term, onSuccess) {
+      if (answer === 'never') return;
+      const response: HttpResponse = { status: 200, headers: {}, data: body(term) };
+      setTimeout(() => {
+        try {
+          onSuccess(response);
+        } catch (error) {
+          log('error', 'wiki', error);
+        }
+      }, 10);
+    },
+  };
+}
+
+function countingStore(member: boolean) {
+  const checks: IdentifyResult[] = [];
+  const store: LocalStoreApi = {
+    getPlantsInHistory: () => undefined,
+    saveNewPlantHistory: () => undefined,
+    removePlantHistory: () => undefined,
+    checkPlantExistInCollection: (record, callback) => {
+      checks.push(record);
+      setTimeout(() => callback(member), 1);
+    },
+    addPlantInCollection: () => undefined,
+    removePlantInCollection: () => undefined,
+  };
+  return { store, checks };
+}
+
+/**
+ * Lets timers and the store's chains of promises run out: each round moves the fake clock on and
+ * then lets the promise callbacks that it made due run.
+ */
+async function settle() {
+  for (let round = 0; round < 10; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+async function openDetail(
+  overrides: Partial<AppDeps>,
+  plantData: IdentifyResult = FLY_AGARIC,
+  id = 'DETAIL',
+) {
+  const app = renderApp({
+    flowerApi: recordedFlowerApi('service'),
+    store: countingStore(false).store,
+    ...overrides,
+  });
+  await app.pastSplash();
+  await pushDetail(app.navigator, plantData, id);
+  return app;
+}
+
+async function pushDetail(
+  navigator: ReturnType<typeof renderApp>['navigator'],
+  plantData: IdentifyResult,
+  id: string,
+  imageData: ImageData = PHOTO,
+) {
+  await act(async () => {
+    void navigator.push('HOME', 'IdentityPlantStep4Screen', { plantData, imageData }, { id });
+  });
+  await settle();
+}
+
+const toggle = () => screen.getByTestId('navbar-right-action');
+
+describe('detail screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the candidate: its name, photo, carousel from the third image, common name, introduction', async () => {
+    await openDetail({});
+    expect(screen.getByRole('header', { name: 'Amanita muscaria' })).toBeTruthy();
+    expect(screen.getByTestId('detail-big-picture').props.source).toEqual([{ uri: PHOTO.uri }]);
+    expect(screen.getByText('Fly agaric')).toBeTruthy();
+    expect(screen.queryByText('Fly amanita')).toBeNull();
+
+    const carousel = screen.getByTestId('detail-carousel');
+    const current = within(carousel).getByTestId('__CAROUSEL_ITEM_2__');
+    expect(current.props['aria-hidden']).toBe(false);
+
+    // The first paragraph of the service's article, the common name in bold.
+    const bold = screen.getByText('fly agaric');
+    expect(StyleSheet.flatten(bold.props.style)).toMatchObject({ fontWeight: 'bold' });
+    expect(screen.getByText(/is a large gilled mushroom/)).toBeTruthy();
+    expect(screen.queryByText(/It lives in partnership/)).toBeNull();
+    expect(screen.queryByText('Currently there is no description for this insect')).toBeNull();
+  });
+
+  it.each<[string, WikiAnswer]>([
+    ['the search finds nothing', 'no-hit'],
+    ['the extract gives an empty introduction', 'no-paragraph'],
+    ['the request never answers', 'never'],
+  ])('shows the fallback text when %s', async (_case, answer) => {
+    const log = recordingLog();
+    await openDetail({ flowerApi: recordedFlowerApi(answer, log), log });
+    expect(screen.getByText('Currently there is no description for this insect')).toBeTruthy();
+    expect(screen.queryByText(/gilled mushroom/)).toBeNull();
+  });
+
+  it('shows a progress circle while the big picture loads, and no-image.jpg when it fails', async () => {
+    await openDetail({});
+    expect(screen.getByTestId('detail-big-picture-progress')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('detail-big-picture'), 'error', {
+        nativeEvent: { error: 'HTTP 404' },
+      });
+    });
+    expect(screen.queryByTestId('detail-big-picture')).toBeNull();
+    expect(screen.queryByTestId('detail-big-picture-progress')).toBeNull();
+    const fallback = screen.getByTestId('detail-big-picture-fallback');
+    expect(fallback.props.source).toEqual([
+      { testUri: expect.stringMatching(/src\/images\/commons\/no-image\.jpg$/) },
+    ]);
+    expect(fallback.props.contentFit).toBe('contain');
+    expect(StyleSheet.flatten(fallback.props.style)).toMatchObject({ borderRadius: 10 });
+  });
+
+  it('a tap on a carousel image makes it the big picture', async () => {
+    await openDetail({});
+    // The items beside the current one are hidden from screen readers, not from touch.
+    const item = within(
+      screen.getByTestId('__CAROUSEL_ITEM_0__', { includeHiddenElements: true }),
+    ).getByRole('imagebutton', { includeHiddenElements: true });
+    fireEvent.press(item);
+    expect(screen.getByTestId('detail-big-picture').props.source).toEqual([
+      { uri: FLY_AGARIC.images[0] },
+    ]);
+    expect(FLY_AGARIC.images[0]).not.toBe(PHOTO.uri);
+  });
+
+  it('a candidate without images shows an empty carousel and still its photo', async () => {
+    await openDetail({}, { ...FLY_AGARIC, images: [] });
+    expect(screen.getByTestId('detail-carousel')).toBeTruthy();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.getByTestId('detail-big-picture').props.source).toEqual([{ uri: PHOTO.uri }]);
+  });
+
+  it('offers no toggle before the membership is known', async () => {
+    const app = renderApp({
+      flowerApi: recordedFlowerApi('never'),
+      store: {
+        ...countingStore(false).store,
+        checkPlantExistInCollection: () => undefined,
+      },
+    });
+    await app.pastSplash();
+    await pushDetail(app.navigator, FLY_AGARIC, 'DETAIL');
+    expect(screen.queryByRole('button', { name: /collection/ })).toBeNull();
+    expect(toggle().props.accessible).toBe(false);
+  });
+
+  it('reads the membership again each time it appears, also back from the web page', async () => {
+    const { store, checks } = countingStore(true);
+    const { navigator } = await openDetail({ store });
+    expect(checks).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Remove from collection' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Wikipedia' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Fly agaric' })).toBeTruthy();
+    expect(screen.getByTestId('page-view').props.source).toEqual({
+      uri: 'https://en.wikipedia.org/wiki/Fly%20agaric',
+    });
+    expect(checks).toHaveLength(1);
+
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.press(backs[backs.length - 1]);
+    await settle();
+    expect(navigator.isLive('DETAIL')).toBe(true);
+    expect(screen.queryByTestId('page-view')).toBeNull();
+    expect(checks).toHaveLength(2);
+  });
+
+  it('hands an introduction link to the browser only when it is a web address', async () => {
+    const open = jest
+      .spyOn(WebBrowser, 'openBrowserAsync')
+      .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const html = (href: string) =>
+      `<p class="mw-empty-elt">\n</p>\n<p>See <a href="${href}">this page</a>.\n</p>`;
+    const linkApi = (href: string): AppDeps['flowerApi'] => ({
+      ...recordedFlowerApi('never'),
+      getDescriptionFromWiki1: (_term, onSuccess) =>
+        onSuccess({
+          status: 200,
+          headers: {},
+          data: { query: { pages: { 1: { extract: html(href) } } } },
+        }),
+    });
+
+    await openDetail({ flowerApi: linkApi('javascript:alert(1)') });
+    fireEvent.press(screen.getByText('this page'));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(system).not.toHaveBeenCalled();
+
+    screen.unmount();
+    await openDetail({ flowerApi: linkApi('https://en.wikipedia.org/wiki/Fungus') });
+    fireEvent.press(screen.getByText('this page'));
+    await settle();
+    expect(open).toHaveBeenCalledWith('https://en.wikipedia.org/wiki/Fungus', {});
+    expect(system).not.toHaveBeenCalled();
+  });
+});
+
+describe('detail screen over the real store', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('adds a candidate, shows any candidate of that species as a member, and removes it', async () => {
+    const kv = memoryKv();
+    const toasts = fakeToasts();
+    const store = createLocalStore(kv, recordingLog());
+    const { navigator } = await openDetail({ store, toasts });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add to collection' }));
+    await settle();
+    expect(toasts.shown).toEqual([{ title: 'Alert', message: 'Added to your collection' }]);
+    expect(screen.getByRole('button', { name: 'Remove from collection' })).toBeTruthy();
+    const stored = JSON.parse(kv.data.get('collection_data') ?? '[]') as IdentifyResult[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0].species.name).toBe('Amanita muscaria');
+    expect(stored[0].addedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    const [day, month, year] = stored[0].addedDate!.split('/').map(Number);
+    const today = new Date();
+    expect([day, month, year]).toEqual([
+      today.getDate(),
+      today.getMonth() + 1,
+      today.getFullYear(),
+    ]);
+    // The screen argument is not the record that was dated.
+    expect(FLY_AGARIC.addedDate).toBeUndefined();
+
+    await act(async () => navigator.pop('DETAIL'));
+    const sameSpecies = candidate('Amanita muscaria', { insectName: 'Fly amanita', images: [] });
+    await pushDetail(navigator, sameSpecies, 'DETAIL_AGAIN', { uri: sameSpecies.url });
+    const remove = screen.getByRole('button', { name: 'Remove from collection' });
+
+    fireEvent.press(remove);
+    await settle();
+    expect(toasts.shown[1]).toEqual({ title: 'Alert', message: 'Deleted from your collection' });
+    expect(screen.getByRole('button', { name: 'Add to collection' })).toBeTruthy();
+    expect(JSON.parse(kv.data.get('collection_data') ?? '')).toEqual([]);
+  });
+
+  it('a quick double tap stores the candidate once', async () => {
+    const kv = memoryKv();
+    const store = createLocalStore(kv, recordingLog());
+    await openDetail({ store });
+    const add = screen.getByRole('button', { name: 'Add to collection' });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await settle();
+    expect(JSON.parse(kv.data.get('collection_data') ?? '[]')).toHaveLength(1);
+  });
+});

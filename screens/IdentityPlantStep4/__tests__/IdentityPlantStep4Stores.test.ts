@@ -1,0 +1,253 @@
+import type { HttpResponse } from '@/services/http.types';
+import type { IdentifyResult } from '@/services/records';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import { candidate } from '@/storage/__fixtures__/candidates';
+import { fakeNavigator, fakeToasts, recordingLog } from '@/test-support/fakes';
+
+import {
+  IdentityPlantStep4Stores,
+  formatAddedDate,
+  type IdentityPlantStep4Deps,
+} from '../IdentityPlantStep4Stores';
+
+/** A collection store whose answers the test gives, one call at a time. */
+function answeringStore() {
+  const calls: { op: string; record: IdentifyResult; answer: (value?: boolean) => void }[] = [];
+  const record =
+    (op: string) =>
+    (rec: IdentifyResult, callback: (value: boolean) => void): void =>
+      void calls.push({ op, record: rec, answer: (value = false) => callback(value) });
+  const store: LocalStoreApi = {
+    getPlantsInHistory: () => undefined,
+    saveNewPlantHistory: () => undefined,
+    removePlantHistory: () => undefined,
+    checkPlantExistInCollection: record('check'),
+    addPlantInCollection: record('add'),
+    removePlantInCollection: record('remove'),
+  };
+  return { store, calls, ops: () => calls.map((c) => c.op) };
+}
+
+function setup(
+  plant: IdentifyResult = candidate('Amanita muscaria'),
+  extra: Partial<IdentityPlantStep4Deps> = {},
+) {
+  const navigator = fakeNavigator();
+  const toasts = fakeToasts();
+  const log = recordingLog();
+  const collection = answeringStore();
+  const opened: string[] = [];
+  const wikiRequests: { term: string; onSuccess: (response: HttpResponse) => void }[] = [];
+  const flowerApi: IdentityPlantStep4Deps['flowerApi'] = {
+    uploadImageToServer: () => undefined,
+    getDescriptionFromWiki1: (term, onSuccess) => void wikiRequests.push({ term, onSuccess }),
+    getImageNameFromUriCamera: () => '',
+    mapIdentifyAnswer: () => [],
+    extractIntroduction: (answer) => {
+      if (typeof answer !== 'string') throw new Error('no query');
+      return answer;
+    },
+  };
+  const stores = new IdentityPlantStep4Stores({
+    navigator,
+    toasts,
+    log,
+    store: collection.store,
+    flowerApi,
+    openLink: async (address) => void opened.push(address),
+    ...extra,
+  });
+  const imageData = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
+  stores.load('DETAIL', { plantData: plant, imageData });
+  return { stores, navigator, toasts, log, collection, opened, wikiRequests, plant, imageData };
+}
+
+const images = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i}.jpg`);
+
+describe('IdentityPlantStep4Stores', () => {
+  it('copies its arguments by value and traces the candidate', () => {
+    const { stores, plant, imageData, log } = setup();
+    expect(stores.plantData).toEqual(plant);
+    expect(stores.plantData).not.toBe(plant);
+    expect(log.lines).toContainEqual(['IdentityPlantStep4Screen plantData', plant]);
+
+    stores.onPressCarouselItem('https://img.example/other.jpg');
+    expect(stores.imageSelected).toEqual({ ...imageData, uri: 'https://img.example/other.jpg' });
+    expect(imageData.uri).toBe('file:///photo.jpg');
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 0],
+    [3, 2],
+    [5, 2],
+  ])('with %i images the carousel opens at index %i', (count, index) => {
+    const { stores } = setup(candidate('Boletus edulis', { images: images(count) }));
+    expect(stores.carouselFirstIndex).toBe(index);
+  });
+
+  it.each([
+    ['Girolle', ['Girolle', 'Chanterelle'], 'Girolle'],
+    ['none', [], ''],
+    ['null', [null], ''],
+  ])('the common name is the first one (%s)', (_case, commonNames, shown) => {
+    const plant = candidate('Cantharellus cibarius');
+    const { stores } = setup({ ...plant, species: { ...plant.species, commonNames } });
+    expect(stores.commonName).toBe(shown);
+  });
+
+  describe('collection toggle', () => {
+    it.each([
+      ['unset', undefined, []],
+      ['a member', true, ['remove']],
+      ['not a member', false, ['add']],
+    ])('when %s (%s), a press asks the store for %j', (_case, membership, ops) => {
+      const { stores, collection } = setup();
+      if (membership !== undefined) {
+        stores.checkPlantExist();
+        collection.calls[0].answer(membership);
+      }
+      stores.addOrRemoveToCollection();
+      expect(collection.ops().slice(membership === undefined ? 0 : 1)).toEqual(ops);
+    });
+
+    it('takes no press while an add is under way, then acts on the new membership', () => {
+      const { stores, collection, toasts } = setup();
+      stores.checkPlantExist();
+      collection.calls[0].answer(false);
+
+      stores.addOrRemoveToCollection();
+      stores.addOrRemoveToCollection();
+      expect(collection.ops()).toEqual(['check', 'add']);
+      expect(stores.isAddedCollection).toBe(false);
+
+      collection.calls[1].answer();
+      expect(stores.isAddedCollection).toBe(true);
+      expect(toasts.shown).toEqual([{ title: 'Alert', message: 'Added to your collection' }]);
+
+      stores.addOrRemoveToCollection();
+      stores.addOrRemoveToCollection();
+      expect(collection.ops()).toEqual(['check', 'add', 'remove']);
+      collection.calls[2].answer();
+      expect(stores.isAddedCollection).toBe(false);
+      expect(toasts.shown[1]).toEqual({ title: 'Alert', message: 'Deleted from your collection' });
+    });
+
+    it('a removal the store never answers is ended by a check asked after it, not before', () => {
+      const { stores, collection, toasts } = setup();
+      stores.checkPlantExist();
+      collection.calls[0].answer(true);
+      stores.checkPlantExist(); // an appearance whose answer is still on its way
+      stores.addOrRemoveToCollection();
+      expect(collection.ops()).toEqual(['check', 'check', 'remove']);
+
+      collection.calls[1].answer(true);
+      stores.addOrRemoveToCollection();
+      expect(collection.ops()).toHaveLength(3);
+
+      // No entry was found: the store never calls back. The next appearance reads again.
+      stores.checkPlantExist();
+      collection.calls[3].answer(true);
+      expect(stores.isAddedCollection).toBe(true);
+      expect(toasts.shown).toEqual([]);
+      stores.addOrRemoveToCollection();
+      expect(collection.ops()).toEqual(['check', 'check', 'remove', 'check', 'remove']);
+    });
+  });
+
+  /**
+   * The device's clock in Auckland: its local fields come from that zone, whatever zone the
+   * tests run in, so that a date taken in UTC shows as a different day.
+   */
+  class AucklandDate extends Date {
+    private part(type: 'day' | 'month' | 'year'): number {
+      const parts: Intl.DateTimeFormatPart[] = new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Pacific/Auckland',
+        day: 'numeric',
+        month: 'numeric',
+        year: 'numeric',
+      }).formatToParts(this);
+      return Number(parts.find((p) => p.type === type)?.value);
+    }
+    getDate(): number {
+      return this.part('day');
+    }
+    getMonth(): number {
+      return this.part('month') - 1;
+    }
+    getFullYear(): number {
+      return this.part('year');
+    }
+  }
+
+  it.each([
+    ['2024-03-05T10:59:00Z', '05/03/2024'],
+    ['2025-08-31T12:30:00Z', '01/09/2025'],
+    ['2023-12-31T10:00:00Z', '31/12/2023'],
+  ])('an add at %s dates the stored record with the local date %s', (instant, expected) => {
+    const now = new AucklandDate(instant);
+    expect(formatAddedDate(now)).toBe(expected);
+    const { stores, collection } = setup(undefined, { clock: () => now });
+    stores.checkPlantExist();
+    collection.calls[0].answer(false);
+    stores.addOrRemoveToCollection();
+    expect(collection.calls[1].record.addedDate).toBe(expected);
+    expect(stores.plantData.addedDate).toBe(expected);
+  });
+
+  it.each([
+    ['Amanita muscaria', 'Amanita%20muscaria'],
+    ['Salt & Pepper', 'Salt%20%26%20Pepper'],
+    ['Morel #2', 'Morel%20%232'],
+    ['Which one?', 'Which%20one%3F'],
+    ['Agaricus/Psalliota', 'Agaricus%2FPsalliota'],
+  ])('the links for "%s" carry the name as one encoded value', (insectName, encoded) => {
+    const { stores, navigator } = setup(candidate('Amanita muscaria', { insectName }));
+    stores.onPressOpenWebView('wiki');
+    stores.onPressOpenWebView('google');
+    expect(navigator.pushes).toEqual([
+      {
+        from: 'DETAIL',
+        route: 'IDENTIFY_PLANT_STEP5',
+        args: { url: `https://en.wikipedia.org/wiki/${encoded}`, insectName },
+      },
+      {
+        from: 'DETAIL',
+        route: 'IDENTIFY_PLANT_STEP5',
+        args: { url: `https://www.google.com/search?q=${encoded}`, insectName },
+      },
+    ]);
+    const wiki = new URL(String(navigator.pushes[0].args.url));
+    expect([wiki.pathname, wiki.search, wiki.hash]).toEqual([`/wiki/${encoded}`, '', '']);
+    const search = new URL(String(navigator.pushes[1].args.url));
+    expect(search.searchParams.get('q')).toBe(insectName);
+    expect([...search.searchParams.keys()]).toEqual(['q']);
+  });
+
+  it('searches the encyclopedia for the species name and keeps what the extraction gives', () => {
+    const { stores, wikiRequests } = setup();
+    stores.getDescriptionFromWiki1();
+    expect(wikiRequests.map((r) => r.term)).toEqual(['Amanita muscaria']);
+
+    // The extraction's error goes back to the request layer; the introduction stays empty.
+    expect(() => wikiRequests[0].onSuccess({ status: 200, headers: {}, data: {} })).toThrow();
+    expect(stores.plantHtmlData).toBe('');
+    wikiRequests[0].onSuccess({ status: 200, headers: {}, data: '<p><b>Fly agaric</b>' });
+    expect(stores.plantHtmlData).toBe('<p><b>Fly agaric</b>');
+  });
+
+  it.each([
+    ['https://en.wikipedia.org/wiki/Fungus', true],
+    ['HTTP://example.org/page', true],
+    ['javascript:alert(1)', false],
+    ['mailto:someone@example.org', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['about:blank', false],
+    ['/wiki/Relative', false],
+  ])('a link to %s in the introduction opens: %s', (href, opens) => {
+    const { stores, opened } = setup();
+    stores.onPressIntroductionLink(href);
+    expect(opened).toEqual(opens ? [href] : []);
+  });
+});
