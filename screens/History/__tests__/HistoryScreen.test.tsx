@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { candidate } from '@/storage/__fixtures__/candidates';
+import { createLocalStore } from '@/storage/createLocalStore';
+import { recordingLog } from '@/test-support/fakes';
+import { memoryKv, type MemoryKv } from '@/test-support/memoryKv';
+import { renderApp } from '@/test-support/renderApp';
+
+const HISTORY = 'history_data';
+const EMPTY_TEXT = "Sorry, you don't have mushroom history";
+
+/** Lets the store's and the key-value store's promise steps run under fake timers. */
+const settleStorage = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+async function openApp(kv: MemoryKv) {
+  const app = renderApp({ store: createLocalStore(kv, recordingLog()) });
+  await app.pastSplash();
+  await settleStorage();
+  return app;
+}
+
+const runTimers = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+
+async function openHistoryTab() {
+  fireEvent.press(screen.getByLabelText('History'));
+  await runTimers();
+  await settleStorage();
+}
+
+const gridNames = () =>
+  within(screen.getByTestId('history-grid'))
+    .getAllByRole('button')
+    .map((card) => card.props.accessibilityLabel);
+
+describe('HistoryScreen', () => {
+  // The stores answer through queueMicrotask: left real, so storage completes as it does in the app.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the panel blank until the first read completes, then shows the grid', async () => {
+    const older = [candidate('Boletus edulis'), candidate('Amanita muscaria')];
+    const kv = memoryKv({ [HISTORY]: JSON.stringify(older) });
+    kv.manual();
+    await openApp(kv);
+    await openHistoryTab();
+
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear all history' })).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    expect(screen.queryByTestId('history-grid')).toBeNull();
+
+    while (kv.pending.length > 0) {
+      kv.settle();
+      await settleStorage();
+    }
+    expect(gridNames()).toEqual(['Boletus edulis', 'Amanita muscaria']);
+  });
+
+  it('shows the empty state; at each appearance it reads again, the newest candidates first', async () => {
+    const kv = memoryKv();
+    const { navigator } = await openApp(kv);
+    await openHistoryTab();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('history-grid')).toBeNull();
+
+    // An identification started from the empty state runs on the History stack, tab bar hidden.
+    fireEvent.press(screen.getByText('Identity the new mushroom'));
+    await runTimers();
+    const state = navigator.containerRef.getRootState();
+    const tab = state?.routes[state.index];
+    expect(tab?.name).toBe('HISTORY_TAB');
+    expect(tab?.state?.routes.map((r) => r.name)).toEqual(['HISTORY', 'IDENTIFY_PLANT_STEP1']);
+    expect(screen.queryByLabelText('History')).toBeNull();
+
+    // The analysis screen's writes: one while the flow covers the History screen, one from Home.
+    const analysis = createLocalStore(kv, recordingLog());
+    analysis.saveNewPlantHistory(['Amanita muscaria', 'Boletus edulis'].map((n) => candidate(n)));
+    await settleStorage();
+    await act(async () => navigator.pop('IDENTIFY_PLANT_STEP1'));
+    await runTimers();
+    await settleStorage();
+    expect(gridNames()).toEqual(['Amanita muscaria', 'Boletus edulis']);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+
+    await act(async () => navigator.selectTab('HOME'));
+    const later = ['Cantharellus cibarius', 'Amanita muscaria', 'Morchella esculenta'];
+    analysis.saveNewPlantHistory(later.map((n) => candidate(n)));
+    await settleStorage();
+    await openHistoryTab();
+    expect(gridNames()).toEqual([...later, 'Amanita muscaria', 'Boletus edulis']);
+  });
+});
