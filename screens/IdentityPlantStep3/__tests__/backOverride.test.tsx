@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { IdentifyResult } from '@/services/records';
+import type { RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { renderApp } from '@/test-support/renderApp';
 
 // jest runs as iOS, where BackHandler does nothing: use React Native's Android implementation,
@@ -25,6 +26,12 @@ const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg
 const list = [candidate('Morel'), candidate('Cep')];
 
 const STEP1 = 'IDENTIFY_PLANT_STEP1';
+const unanswered = {
+  uploadImageToServer: () => undefined,
+  getImageNameFromUriCamera: () => '',
+  mapIdentifyAnswer: () => [],
+  extractIntroduction: () => '',
+};
 
 async function androidBack() {
   await act(async () => {
@@ -44,6 +51,8 @@ async function openResults() {
       addPlantInCollection: () => undefined,
       removePlantInCollection: () => undefined,
     },
+    // The detail screen asks for its introduction; no answer comes.
+    flowerApi: { ...unanswered, getDescriptionFromWiki1: () => undefined },
   });
   await app.pastSplash();
   await act(async () => {
@@ -99,21 +108,38 @@ describe('the results screen and the Android back button', () => {
     expect(app.navigator.containerRef.getCurrentRoute()?.name).toBe(STEP1);
   });
 
-  it('Android back on a screen above the results lands on capture; a pop of that screen alone on the results', async () => {
+  it('Android back above the results lands on capture; their header arrows pop one screen', async () => {
     const app = await openResults();
-    fireEvent.press(screen.getByRole('button', { name: 'Cep' }));
-    await act(async () => {});
-    const detailRoute = () => app.navigator.containerRef.getCurrentRoute();
-    expect(detailRoute()?.name).toBe('IdentityPlantStep4Screen');
-    const detailId = (detailRoute()?.params as { componentId: string }).componentId;
+    const top = () => app.navigator.containerRef.getCurrentRoute();
+    const pressHeaderBack = async () => {
+      // Covered screens stay mounted: the arrow of the screen on top is the last one drawn.
+      const arrows = screen.getAllByRole('button', { name: 'Back' });
+      await act(async () => fireEvent.press(arrows[arrows.length - 1]));
+    };
 
-    // The detail screen's own back arrow pops just that screen.
-    await act(async () => app.navigator.pop(detailId));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cep' })));
+    expect(top()?.name).toBe('IdentityPlantStep4Screen');
+    await pressHeaderBack();
     expect(stackOf(app)).toEqual(['HOME', STEP1, 'IDENTIFY_PLANT_STEP2', 'IDENTIFY_PLANT_STEP3']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Morel' }));
-    await act(async () => {});
-    expect(stackOf(app)?.slice(-1)).toEqual(['IdentityPlantStep4Screen']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Morel' })));
+    await androidBack();
+    expect(stackOf(app)).toEqual(['HOME', STEP1]);
+    expect(app.navigator.isLive(STEP1)).toBe(true);
+  });
+
+  it('Android back on the web page screen above a detail above the results lands on capture', async () => {
+    const app = await openResults();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cep' })));
+    const detailId = (app.navigator.containerRef.getCurrentRoute()?.params as RouteParams)
+      .componentId;
+    await act(async () => {
+      void app.navigator.push(detailId, 'IDENTIFY_PLANT_STEP5', {
+        url: 'https://en.wikipedia.org/wiki/Cep',
+        insectName: 'Cep',
+      });
+    });
+    expect(stackOf(app)?.slice(-2)).toEqual(['IdentityPlantStep4Screen', 'IDENTIFY_PLANT_STEP5']);
     await androidBack();
     expect(stackOf(app)).toEqual(['HOME', STEP1]);
   });
@@ -130,7 +156,12 @@ describe('the results screen and the Android back button', () => {
     // A detail screen opened from History: back pops just it.
     await act(async () => app.navigator.selectTab('HISTORY'));
     await act(async () => {
-      void app.navigator.push('HISTORY', 'IdentityPlantStep4Screen', {}, { id: 'DETAIL' });
+      void app.navigator.push(
+        'HISTORY',
+        'IdentityPlantStep4Screen',
+        { plantData: list[0], imageData: { uri: list[0].url } },
+        { id: 'DETAIL' },
+      );
     });
     expect(app.navigator.isLive('DETAIL')).toBe(true);
     await androidBack();
