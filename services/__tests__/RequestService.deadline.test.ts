@@ -1,0 +1,91 @@
+/** @jest-environment node */
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { recordingLog } from '@/test-support/fakes';
+
+import { getJsonNoToken, uploadImageToServer } from '../RequestService';
+
+// axios's own time-out has let uploads hang on Android; here it is switched off altogether,
+// so only the request layer's own deadline can end a request.
+jest.mock('axios', () => {
+  const actual = jest.requireActual('axios');
+  return {
+    ...actual,
+    create: (config: object) => actual.create({ ...config, timeout: 0 }),
+  };
+});
+
+let server: Server;
+let base: string;
+const arrived: IncomingMessage[] = [];
+const closed: IncomingMessage[] = [];
+
+beforeAll(async () => {
+  // Never answers; it notes when the client gives up on a request.
+  server = createServer((req) => {
+    arrived.push(req);
+    req.socket.on('close', () => closed.push(req));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  arrived.length = 0;
+  closed.length = 0;
+  // Only the clock is faked: sockets and streams keep running on the real event loop.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const turn = () => new Promise((resolve) => setImmediate(resolve));
+const untilArrived = async () => {
+  while (arrived.length === 0) await turn();
+};
+
+function form() {
+  const data = new FormData();
+  data.append('file', new Blob(['photo'], { type: 'image/jpeg' }), 'a.jpg');
+  return data;
+}
+
+it('fails an upload without an answer after 20000 ms, not before, and drops the connection', async () => {
+  const onFailure = jest.fn();
+  const done = uploadImageToServer(base, form(), jest.fn(), onFailure, { log: recordingLog() });
+  await untilArrived();
+
+  jest.advanceTimersByTime(19999);
+  await turn();
+  expect(onFailure).not.toHaveBeenCalled();
+
+  jest.advanceTimersByTime(1);
+  await done;
+  expect(onFailure).toHaveBeenCalledTimes(1);
+  expect((onFailure.mock.calls[0][0] as Error).message).toBe('timeout of 20000ms exceeded');
+  while (closed.length === 0) await turn();
+  expect(closed).toEqual(arrived);
+});
+
+it('ends a GET without an answer after 20000 ms with the three log lines', async () => {
+  const onSuccess = jest.fn();
+  const log = recordingLog();
+  const done = getJsonNoToken(base, 'w/api.php', onSuccess, { log });
+  await untilArrived();
+
+  jest.advanceTimersByTime(19999);
+  await turn();
+  expect(log.lines).toEqual([['getWithToken']]);
+
+  jest.advanceTimersByTime(1);
+  await done;
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(log.lines.slice(0, 3)).toEqual([['getWithToken'], ['error'], [base]]);
+  expect((log.lines[3][0] as Error).message).toBe('timeout of 20000ms exceeded');
+});
