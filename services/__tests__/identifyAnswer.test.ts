@@ -1,0 +1,127 @@
+import { formatScore, mapIdentifyAnswer } from '../identifyAnswer';
+
+const good = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Amanita muscaria',
+  score: 87.25,
+  imgs: ['https://x/1.jpg', 'https://x/2.jpg'],
+  taxon: { wikipedia_url: 'https://en.wikipedia.org/wiki/Amanita_muscaria' },
+  ...overrides,
+});
+
+describe('mapIdentifyAnswer', () => {
+  it('maps a candidate to the stored record, keys in their stored order', () => {
+    const [record] = mapIdentifyAnswer([good({ extra: 'ignored' })]);
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        url: 'https://x/1.jpg',
+        images: ['https://x/1.jpg', 'https://x/2.jpg'],
+        insectName: 'Amanita muscaria',
+        percentMatch: '87.3',
+        species: { name: 'Amanita muscaria', commonNames: ['Amanita muscaria'] },
+        wikipedia_url: 'https://en.wikipedia.org/wiki/Amanita_muscaria',
+      }),
+    );
+  });
+
+  it('keeps the order of the answer and copies the image list', () => {
+    const imgs = ['a', 'b'];
+    const records = mapIdentifyAnswer([good({ name: 'A', imgs }), good({ name: 'B' })]);
+    expect(records.map((r) => r.insectName)).toEqual(['A', 'B']);
+    imgs.push('c');
+    expect(records[0].images).toEqual(['a', 'b']);
+  });
+
+  type Outcome = 'fails' | unknown[];
+  const table: [string, unknown, Outcome][] = [
+    // What the body as a whole gives.
+    ['an empty array', [], []],
+    ['a JSON object', {}, []],
+    ['a JSON object with keys', { results: [good()] }, []],
+    ['a number', 42, []],
+    ['a boolean', false, []],
+    ['an empty text', '', []],
+    ['JSON null', null, 'fails'],
+    ['a JSON string', 'some text', 'fails'],
+    ['a body that was not JSON', '<html>502 Bad Gateway</html>', 'fails'],
+    // Elements that fail the whole answer.
+    ['an element that is not an object', [good(), 'x'], 'fails'],
+    ['an element that is null', [null], 'fails'],
+    ['an element that is an array', [[good()]], 'fails'],
+    ['an element without "imgs"', [good({ imgs: undefined })], 'fails'],
+    ['an element whose "imgs" is not an array', [good({ imgs: 'https://x/1.jpg' })], 'fails'],
+    [
+      'three elements, the second without "score"',
+      [good(), good({ score: undefined }), good()],
+      'fails',
+    ],
+    ['an element whose "score" is a numeric text', [good({ score: '87.5' })], 'fails'],
+    ['an element whose "score" is null', [good({ score: null })], 'fails'],
+    // Elements that are kept with defaults.
+    [
+      'an element without "name"',
+      [good({ name: undefined })],
+      [{ insectName: '', species: { name: '', commonNames: [null] } }],
+    ],
+    [
+      'an element whose "name" is empty',
+      [good({ name: '' })],
+      [{ insectName: '', species: { name: '', commonNames: [''] } }],
+    ],
+    ['an element with empty "imgs"', [good({ imgs: [] })], [{ url: '', images: [] }]],
+    [
+      'an element whose first image is empty',
+      [good({ imgs: ['', 'b'] })],
+      [{ url: '', images: ['', 'b'] }],
+    ],
+    ['an element without "taxon"', [good({ taxon: undefined })], [{ wikipedia_url: '' }]],
+    ['an element whose "taxon" has no URL', [good({ taxon: {} })], [{ wikipedia_url: '' }]],
+    [
+      'an element whose "taxon" URL is empty',
+      [good({ taxon: { wikipedia_url: '' } })],
+      [{ wikipedia_url: '' }],
+    ],
+    [
+      'an element whose "taxon" is a text',
+      [good({ taxon: 'https://w/x' })],
+      [{ wikipedia_url: '' }],
+    ],
+    ['an element with score 50', [good({ score: 50 })], [{ percentMatch: '50.0' }]],
+  ];
+
+  it.each(table)('%s', (_, body, outcome) => {
+    if (outcome === 'fails') {
+      expect(() => mapIdentifyAnswer(body)).toThrow();
+    } else {
+      const records = mapIdentifyAnswer(body);
+      expect(records).toHaveLength(outcome.length);
+      outcome.forEach((expected, i) => expect(records[i]).toMatchObject(expected as object));
+    }
+  });
+
+  it('stores the common name of a candidate without "name" as a JSON null', () => {
+    const [record] = mapIdentifyAnswer([good({ name: undefined })]);
+    expect(JSON.parse(JSON.stringify(record)).species.commonNames).toEqual([null]);
+  });
+});
+
+describe('formatScore', () => {
+  it.each([
+    [87.25, '87.3'],
+    [0.25, '0.3'],
+    [1.45, '1.4'],
+    [0.35, '0.3'],
+    [-0.25, '-0.3'],
+    [0.05, '0.1'],
+    [0.15, '0.1'],
+    [5, '5.0'],
+    [0, '0.0'],
+    [99.95, '100.0'],
+    [-87.25, '-87.3'],
+    [-1.45, '-1.4'],
+    [123456.78, '123456.8'],
+    [1e21, '1000000000000000000000.0'],
+    [-(2 ** 70), '-1180591620717411303424.0'],
+  ])('writes %p as %p', (score, text) => {
+    expect(formatScore(score)).toBe(text);
+  });
+});
