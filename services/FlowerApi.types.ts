@@ -1,4 +1,5 @@
 import type { HttpResponse } from './http.types';
+import type { Log } from './log';
 import type { IdentifyResult, ImageData } from './records';
 
 /** The request builders of the two remote services, and the rules that read their answers. */
@@ -13,6 +14,9 @@ export interface FlowerApiModule {
   getImageNameFromUriCamera(path: string): string;
   /** The identification answer's decoded body as candidates; throws when it cannot be mapped. */
   mapIdentifyAnswer(body: unknown): IdentifyResult[];
-  /** The encyclopedia answer cut down to its first paragraph (maybe ""); throws on a bad answer. */
-  extractIntroduction(answer: unknown): string;
+  /**
+   * The encyclopedia answer cut down to its first paragraph (maybe ""); throws on a bad answer.
+   * Writes the raw extract to `log` when one is given.
+   */
+  extractIntroduction(answer: unknown, log?: Log): string;
 }

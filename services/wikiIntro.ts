@@ -1,3 +1,5 @@
+import type { Log } from './log';
+
 const EMPTY_PARAGRAPH = '<p class="mw-empty-elt">';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -44,7 +46,12 @@ export function cutIntroduction(extract: string): string {
   return line ?? '';
 }
 
-/** The encyclopedia answer cut down to its first paragraph, as HTML; "" when nothing is found. */
-export function extractIntroduction(answer: unknown): string {
-  return cutIntroduction(pageExtract(answer));
+/**
+ * The encyclopedia answer cut down to its first paragraph, as HTML; "" when nothing is found.
+ * The raw extract goes to the log when one is given.
+ */
+export function extractIntroduction(answer: unknown, log?: Log): string {
+  const extract = pageExtract(answer);
+  log?.(extract);
+  return cutIntroduction(extract);
 }

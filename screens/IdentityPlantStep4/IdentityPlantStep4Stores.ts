@@ -110,7 +110,7 @@ export class IdentityPlantStep4Stores {
     // The extraction throws on an answer it cannot read; the request layer catches that and
     // the fallback text stays.
     this.deps.flowerApi.getDescriptionFromWiki1(this.plantData.species.name, (response) => {
-      this.setPlantHtmlData(this.deps.flowerApi.extractIntroduction(response.data));
+      this.setPlantHtmlData(this.deps.flowerApi.extractIntroduction(response.data, this.deps.log));
     });
   }
 

@@ -2,6 +2,7 @@ import type { HttpResponse } from '@/services/http.types';
 import type { IdentifyResult } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { candidate } from '@/storage/__fixtures__/candidates';
+import { FlowerApi } from '@/services/FlowerApi';
 import { fakeNavigator, fakeToasts, recordingLog } from '@/test-support/fakes';
 
 import {
@@ -61,6 +62,12 @@ function setup(
   stores.load('DETAIL', { plantData: plant, imageData });
   return { stores, navigator, toasts, log, collection, opened, wikiRequests, plant, imageData };
 }
+
+const realRequests: { onSuccess: (response: HttpResponse) => void }[] = [];
+const realFlowerApi: IdentityPlantStep4Deps['flowerApi'] = {
+  ...FlowerApi,
+  getDescriptionFromWiki1: (_term, onSuccess) => void realRequests.push({ onSuccess }),
+};
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i}.jpg`);
 
@@ -235,6 +242,19 @@ describe('IdentityPlantStep4Stores', () => {
     expect(stores.plantHtmlData).toBe('');
     wikiRequests[0].onSuccess({ status: 200, headers: {}, data: '<p><b>Fly agaric</b>' });
     expect(stores.plantHtmlData).toBe('<p><b>Fly agaric</b>');
+  });
+
+  it('writes the raw extract to the log before cutting it', () => {
+    const extract = '<p class="mw-empty-elt">\n</p>\n<p><b>Amanita</b> is red.\n</p>';
+    const { stores, log } = setup(candidate('Amanita muscaria'), { flowerApi: realFlowerApi });
+    stores.getDescriptionFromWiki1();
+    realRequests[0].onSuccess({
+      status: 200,
+      headers: {},
+      data: { query: { pages: { '1': { extract } } } },
+    });
+    expect(log.lines).toContainEqual([extract]);
+    expect(stores.plantHtmlData).toBe('<p><b>Amanita</b> is red.');
   });
 
   it.each([
