@@ -13,3 +13,4 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 require('./test-support/mocks/detail.js');
+require('./test-support/mocks/capture.js');

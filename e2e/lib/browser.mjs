@@ -27,8 +27,9 @@ export async function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    // No --use-fake-ui-for-media-stream: it grants the camera to every page, so a context
+    // without the camera permission would not see access refused.
     args: [
-      '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
       '--disable-background-networking',
       '--disable-component-update',

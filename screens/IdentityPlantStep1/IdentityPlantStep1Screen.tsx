@@ -1,8 +1,150 @@
-import { View } from 'react-native';
+import { AntDesign, Entypo, Fontisto, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppDeps } from '@/app/deps';
+import { LiveCamera } from '@/services/platform/camera';
+import { cropper, CropperHost } from '@/services/platform/cropper';
+import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 
-// Not built yet: replaced by the screen's own view.
-export function IdentityPlantStep1Screen(_props: ScreenProps) {
-  return <View style={{ flex: 1, backgroundColor: '#FFBEA7' }} />;
-}
+import { IdentityPlantStep1Stores } from './IdentityPlantStep1Stores';
+import { ACCENT, GLYPH_GREY, SHUTTER_COLOURS, styles } from './styles';
+import { ZoomSlider } from './ZoomSlider';
+
+type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Screen({
+  componentId,
+  args,
+}: ScreenProps) {
+  const { navigator, flowerApi, log } = useAppDeps();
+  const [stores] = useState(() => {
+    const created = new IdentityPlantStep1Stores({ navigator, flowerApi, cropper, log });
+    created.componentId = componentId;
+    log('IdentityPlantStep1Screen', args);
+    return created;
+  });
+
+  useScreenLifecycle({ onDestroy: stores.dispose });
+
+  const onPressBack = () => stores.back();
+  const onPressChangeFlash = () => stores.changeFlash();
+  const onPressSwapCamera = () => stores.swapCamera();
+  const onZoomCamera = (value: number) => stores.zoomCamera(value);
+  const onPressCamera = () => void stores.takePictureFromCamera();
+  const onPressLibrary = () => void stores.takePictureFromLibrary();
+
+  const renderClose = (color: string, style: object) => (
+    <TouchableOpacity
+      style={style}
+      onPress={onPressBack}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+    >
+      <AntDesign name="close" size={30} color={color} />
+    </TouchableOpacity>
+  );
+
+  const renderCamera = () => (
+    <LiveCamera
+      style={styles.fill}
+      facing={stores.cameraType}
+      flash={stores.flashMode}
+      zoom={stores.cameraZoom}
+      onHandle={stores.setCamera}
+    >
+      <View style={styles.topRow}>
+        {renderClose(GLYPH_GREY, {})}
+        <View style={styles.topRight}>
+          <TouchableOpacity
+            onPress={onPressChangeFlash}
+            accessibilityRole="button"
+            accessibilityLabel="Flash"
+          >
+            <MaterialCommunityIcons
+              name={stores.flashIcon as FlashGlyph}
+              size={30}
+              color={GLYPH_GREY}
+            />
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.swap}
+            onPress={onPressSwapCamera}
+            accessibilityRole="button"
+            accessibilityLabel="Switch camera"
+          >
+            <Ionicons name="camera-reverse-sharp" size={30} color={GLYPH_GREY} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <Image
+        source={require('@/src/images/assets/img_camera_circle.png')}
+        style={styles.circleGuide}
+      />
+      <Text style={styles.hint}>When shooting, make sure subject in focus</Text>
+      <View style={styles.zoomColumn}>
+        <Text style={styles.zoomSign}>+</Text>
+        {/* Created with the camera view, so its marker starts at the zoom last chosen. */}
+        <ZoomSlider initialValue={stores.cameraZoom * 100} onSlidingComplete={onZoomCamera} />
+        <Text style={styles.zoomSign}>-</Text>
+      </View>
+    </LiveCamera>
+  );
+
+  const renderPhoto = () => (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri: stores.imageData.uri }}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityLabel="Your photo"
+      />
+      {renderClose('#FFF', styles.photoClose)}
+    </View>
+  );
+
+  const renderShutter = () =>
+    stores.loading ? (
+      <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Identifying" />
+    ) : (
+      <TouchableOpacity
+        onPress={onPressCamera}
+        accessibilityRole="button"
+        accessibilityLabel="Take photo"
+      >
+        <LinearGradient colors={SHUTTER_COLOURS} style={styles.shutter}>
+          <Entypo name="camera" size={40} color={GLYPH_GREY} />
+        </LinearGradient>
+      </TouchableOpacity>
+    );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.cameraArea}>
+        {/* Seen only when the camera view draws nothing: camera access was refused. */}
+        {renderClose('#205072', styles.closeBeneath)}
+        {stores.imageData.uri ? renderPhoto() : renderCamera()}
+      </View>
+      <View style={styles.bottomBar}>
+        <TouchableOpacity
+          style={styles.cell}
+          onPress={onPressLibrary}
+          accessibilityRole="button"
+          accessibilityLabel="Photos"
+        >
+          <Fontisto name="photograph" size={30} color={GLYPH_GREY} />
+          <Text style={styles.photosText}>Photos</Text>
+        </TouchableOpacity>
+        <View style={styles.cell}>{renderShutter()}</View>
+        <TouchableOpacity style={styles.cell} accessibilityRole="button" accessibilityLabel="Help">
+          <AntDesign name="question-circle" size={30} color={GLYPH_GREY} />
+        </TouchableOpacity>
+      </View>
+      <CropperHost />
+    </SafeAreaView>
+  );
+});

@@ -1,0 +1,185 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { AppConfig } from '@/app/AppConfig';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import type { HttpResponse } from '@/services/http.types';
+import type { Log } from '@/services/log';
+import type { CameraFacing, CameraHandle, FlashMode } from '@/services/platform/camera';
+import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
+import type { Navigator } from '@/services/platform/navigation/types';
+import type { IdentifyResult, ImageData } from '@/services/records';
+
+export type IdentityPlantStep1Deps = {
+  navigator: Navigator;
+  flowerApi: Pick<
+    FlowerApiModule,
+    'uploadImageToServer' | 'getImageNameFromUriCamera' | 'mapIdentifyAnswer'
+  >;
+  cropper: Cropper;
+  log: Log;
+};
+
+const CIRCLE_CROP = {
+  mediaType: 'photo',
+  cropping: true,
+  cropperCircleOverlay: true,
+  enableRotationGesture: true,
+  showCropGuidelines: false,
+  forceJpg: true,
+} as const;
+
+export const SHUTTER_CROP: CropOptions = {
+  ...CIRCLE_CROP,
+  cropperToolbarTitle: 'Place the plant in the circle',
+  compressImageQuality: 0.3,
+};
+
+/** No title: the cropper shows its own. */
+export const LIBRARY_CROP: CropOptions = { ...CIRCLE_CROP, compressImageQuality: 0.5 };
+
+export const STILL_OPTIONS = { quality: 0.1, skipProcessing: true };
+
+const FLASH_CYCLE: Record<string, { icon: string; mode: FlashMode }> = {
+  'flash-auto': { icon: 'flash', mode: 'on' },
+  flash: { icon: 'flash-off', mode: 'off' },
+  'flash-off': { icon: 'flash-auto', mode: 'auto' },
+};
+
+/** The capture screen: live camera or library photo, circular crop, upload, then analysis. */
+export class IdentityPlantStep1Stores {
+  flashMode: FlashMode = 'auto';
+  flashIcon = 'flash-auto';
+  cameraType: CameraFacing = 'back';
+  cameraZoom = 0;
+  imageData: ImageData = {};
+  insectIdentifyResult: IdentifyResult[] = [];
+  loading = false;
+  componentId = '';
+  camera: CameraHandle | null = null;
+  private destroyed = false;
+
+  constructor(private readonly deps: IdentityPlantStep1Deps) {
+    // The photo and the list are replaced whole and handed on as they are.
+    makeAutoObservable<IdentityPlantStep1Stores, 'deps' | 'destroyed'>(
+      this,
+      {
+        deps: false,
+        camera: false,
+        destroyed: false,
+        imageData: observableRef,
+        insectIdentifyResult: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  setCamera(camera: CameraHandle | null) {
+    this.camera = camera;
+  }
+
+  /** The screen is gone: answers and photos that arrive later are dropped. */
+  dispose() {
+    this.destroyed = true;
+  }
+
+  back() {
+    this.deps.navigator.pop(this.componentId);
+  }
+
+  changeFlash() {
+    const next = FLASH_CYCLE[this.flashIcon] ?? FLASH_CYCLE['flash-off'];
+    this.flashIcon = next.icon;
+    this.flashMode = next.mode;
+  }
+
+  swapCamera() {
+    this.cameraType = this.cameraType === 'back' ? 'front' : 'back';
+  }
+
+  /** `value` is the slider's, 0 to 100. */
+  zoomCamera(value: number) {
+    this.cameraZoom = value / 100;
+  }
+
+  async takePictureFromCamera() {
+    try {
+      if (!this.camera) throw new Error('No camera view');
+      const still = await this.camera.takePicture(STILL_OPTIONS);
+      // Checked before cropping: without a file there is nothing to crop.
+      if (!still.uri) throw new Error('The still has no file location');
+      const image = await this.deps.cropper.cropFile(still.uri, SHUTTER_CROP);
+      if (!image.path) throw new Error('The crop has no file location');
+      this.identify(image);
+    } catch (error) {
+      this.deps.log('err', error);
+      this.setLoading(false);
+    }
+  }
+
+  async takePictureFromLibrary() {
+    // One upload at a time: a second would overwrite the first one's answer.
+    if (this.loading) return;
+    let image: CroppedImage;
+    try {
+      image = await this.deps.cropper.pickAndCrop(LIBRARY_CROP);
+    } catch (error) {
+      this.deps.log('err');
+      this.deps.log(error);
+      return;
+    }
+    this.deps.log(image);
+    this.identify(image);
+  }
+
+  uploadImageToServer() {
+    this.loading = true;
+    this.deps.flowerApi.uploadImageToServer(
+      this.imageData,
+      this.onUploadSuccess,
+      this.onUploadFailure,
+    );
+  }
+
+  openScreen() {
+    const args = { insectIdentifyResult: this.insectIdentifyResult, imageData: this.imageData };
+    this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP2, args)
+      .then(this.clearPhoto, (error: unknown) => this.deps.log('err', error));
+  }
+
+  private identify(image: CroppedImage) {
+    if (this.destroyed) return;
+    this.imageData = {
+      name: this.deps.flowerApi.getImageNameFromUriCamera(image.path),
+      uri: image.path,
+      type: image.mime,
+    };
+    this.uploadImageToServer();
+  }
+
+  /** Runs inside the request layer's failure handling: a mapping that throws changes nothing. */
+  private onUploadSuccess(response: HttpResponse) {
+    if (this.destroyed) return;
+    this.deps.log('uploadImageToServer response data', response);
+    const candidates = this.deps.flowerApi.mapIdentifyAnswer(response.data);
+    this.insectIdentifyResult = candidates;
+    this.loading = false;
+    this.openScreen();
+  }
+
+  private onUploadFailure(error: unknown) {
+    if (this.destroyed) return;
+    this.deps.log('err', error);
+    this.insectIdentifyResult = [];
+    this.openScreen();
+    this.loading = false;
+  }
+
+  private clearPhoto() {
+    this.imageData = {};
+  }
+
+  private setLoading(loading: boolean) {
+    this.loading = loading;
+  }
+}

@@ -1,0 +1,24 @@
+/** How a photo is cropped: the crop picker's own option names, so native hands them on as is. */
+export type CropOptions = {
+  mediaType: 'photo';
+  cropping: boolean;
+  cropperCircleOverlay: boolean;
+  enableRotationGesture: boolean;
+  showCropGuidelines: boolean;
+  /** The cropper's title; without one it shows its own. */
+  cropperToolbarTitle?: string;
+  forceJpg: boolean;
+  /** 0 to 1. */
+  compressImageQuality: number;
+};
+
+/** The cropped file: its path (a file path, or a `blob:` URL on the web) and MIME type. */
+export type CroppedImage = { path: string; mime: string };
+
+/** Both operations reject when the user cancels or the picker or cropper fails. */
+export interface Cropper {
+  /** Crops the file at `path`. */
+  cropFile(path: string, options: CropOptions): Promise<CroppedImage>;
+  /** Lets the user pick a photo from the library, then crops it. */
+  pickAndCrop(options: CropOptions): Promise<CroppedImage>;
+}
