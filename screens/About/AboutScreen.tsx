@@ -1,4 +1,4 @@
-import { Image, Platform, Text } from 'react-native';
+import { Image, Platform, Text, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { useAppDeps } from '@/app/deps';
@@ -19,15 +19,17 @@ export function AboutScreen({ componentId }: ScreenProps) {
   return (
     <ScreenBackground>
       <NavBar title="About" onPressBack={onPressBack} componentId={componentId} />
-      <Panel style={styles.panel}>
-        <Image
-          source={require('@/src/images/icons/playstore-icon.png')}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel={`${aboutAppName(os)} logo`}
-        />
-        <Text style={[styles.name, { fontWeight }]}>{aboutAppName(os)}</Text>
-        <Text style={[styles.version, { fontWeight }]}>{versionLine(os)}</Text>
+      <Panel>
+        <View style={styles.column} testID="about-panel">
+          <Image
+            source={require('@/src/images/icons/playstore-icon.png')}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel={`${aboutAppName(os)} logo`}
+          />
+          <Text style={[styles.name, { fontWeight }]}>{aboutAppName(os)}</Text>
+          <Text style={[styles.version, { fontWeight }]}>{versionLine(os)}</Text>
+        </View>
       </Panel>
     </ScreenBackground>
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { H, W } from '@/app/window';
 
 export const styles = StyleSheet.create({
-  panel: { alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center' },
   logo: { width: W / 3, height: W / 3, borderRadius: 20, marginTop: H / 6 },
   name: { fontSize: 30, marginTop: 30 },
   version: { fontSize: 20, marginTop: 20 },
