@@ -1,6 +1,7 @@
 // Browser tests: builds the web app against the development services, serves both on loopback
 // and runs every e2e/tests/*.test.mjs in Chromium, one file at a time.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,7 +20,8 @@ try {
       .filter((f) => f.endsWith('.test.mjs'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .map((f) => join('e2e/tests', f));
-    const result = spawnSync(
+    // Not spawnSync: the app is served from this process, which must keep answering meanwhile.
+    const child = spawn(
       process.execPath,
       [
         '--test',
@@ -32,7 +34,8 @@ try {
       ],
       { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url } },
     );
-    code = result.status ?? 1;
+    const [status] = await once(child, 'exit');
+    code = status ?? 1;
   } finally {
     app.stop();
     rmSync(outDir, { recursive: true, force: true });
