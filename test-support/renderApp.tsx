@@ -14,8 +14,9 @@ import { fakeAlerts, fakeToasts, fakeTracking, recordingLog } from './fakes';
  */
 export function renderApp(overrides: Partial<AppDeps> = {}) {
   const navigator = new AppNavigator({ resolveRouteName, tabOfRoot });
+  const log = recordingLog();
   const deps = {
-    log: recordingLog(),
+    log,
     alerts: fakeAlerts(),
     toasts: fakeToasts(),
     tracking: fakeTracking(),
@@ -33,7 +34,7 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
       jest.runOnlyPendingTimers();
     });
   };
-  return { ...screen, deps, navigator, pastSplash };
+  return { ...screen, deps, log, navigator, pastSplash };
 }
 
 function unusedStore(): AppDeps['store'] {

@@ -8,7 +8,7 @@ describe('app start', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the splash for 2500 ms, then lands on Home although History is created first', async () => {
-    const { deps, navigator, pastSplash } = renderApp();
+    const { log, navigator, pastSplash } = renderApp();
     await act(async () => {});
     // jest runs as iOS: the splash names the iOS app.
     expect(screen.getByText('Welcome to Lenvik')).toBeTruthy();
@@ -25,7 +25,7 @@ describe('app start', () => {
     expect(navigator.isLive('HOME')).toBe(true);
     expect(screen.getByText('Mushroom Identify')).toBeTruthy();
     expect(navigator.containerRef.getCurrentRoute()?.name).toBe('HOME');
-    expect(deps.log.lines).toContainEqual(['HomeScreen DidAppear']);
+    expect(log.lines).toContainEqual(['HomeScreen DidAppear']);
   });
 
   it('the identify card pushes the capture screen under its id on the Home stack, tab bar hidden', async () => {
@@ -38,7 +38,7 @@ describe('app start', () => {
       jest.runOnlyPendingTimers();
     });
     expect(navigator.isLive('IDENTIFY_PLANT_STEP1')).toBe(true);
-    const state = navigator.containerRef.getRootState();
+    const state = navigator.containerRef.getRootState()!;
     const homeTab = state.routes[state.index];
     expect(homeTab.name).toBe('HOME_TAB');
     expect(homeTab.state?.routes.map((r) => r.name)).toEqual(['HOME', 'IDENTIFY_PLANT_STEP1']);

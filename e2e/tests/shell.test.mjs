@@ -32,10 +32,10 @@ describe('app shell', () => {
       assert.equal(await page.getByRole('tab', { name: label }).count(), 1, `tab ${label}`);
     }
     await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByRole('header', { name: 'History' }).waitFor();
+    await page.getByRole('heading', { name: 'History' }).waitFor();
     await screenshot(page, 'history');
     await page.getByRole('tab', { name: 'Setting' }).click();
-    await page.getByRole('header', { name: 'Setting' }).waitFor();
+    await page.getByRole('heading', { name: 'Setting' }).waitFor();
     await screenshot(page, 'setting');
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByText('Mushroom Identify').waitFor();
