@@ -11,6 +11,6 @@ export const alerts: Alerts = {
 };
 
 /** Android and iOS draw alerts natively; nothing to host. */
-export function AlertHost() {
+export function AlertHost(): null {
   return null;
 }
