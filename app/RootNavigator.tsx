@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { Image, Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
 import { registerScreens } from '@/app/registry';
@@ -72,13 +73,16 @@ function SplashStack() {
 }
 
 /** Pushed screens hide the tab bar while they are on top of their tab's stack. */
-function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string) {
+function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string, bottomInset: number) {
   const focused = getFocusedRouteNameFromRoute(route);
-  return !focused || focused === root ? styles.tabBar : styles.hidden;
+  // Labels of size 15 need more room than the library's default bar height.
+  if (!focused || focused === root) return [styles.tabBar, { height: 60 + bottomInset }];
+  return styles.hidden;
 }
 
 function BottomTabs() {
   const looks = tabLooks(Platform.OS);
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -99,7 +103,7 @@ function BottomTabs() {
             tabBarIcon: ({ color }) => (
               <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
             ),
-            tabBarStyle: tabBarStyleFor(route, look.root),
+            tabBarStyle: tabBarStyleFor(route, look.root, insets.bottom),
           })}
         />
       ))}
