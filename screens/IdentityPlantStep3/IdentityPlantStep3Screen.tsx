@@ -5,6 +5,7 @@ import { BackHandler, FlatList, Image, type ListRenderItemInfo } from 'react-nat
 import { useAppDeps } from '@/app/deps';
 import { NavBar } from '@/components/NavBar';
 import { ResultCard } from '@/components/ResultCard';
+import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
@@ -57,6 +58,7 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
           renderItem={renderInsectItem}
           keyExtractor={keyOfCard}
           numColumns={2}
+          ListFooterComponent={SafetyNotice}
           style={styles.grid}
           showsVerticalScrollIndicator={false}
         />

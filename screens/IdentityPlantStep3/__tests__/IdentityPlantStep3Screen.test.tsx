@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { SAFETY_NOTICE } from '@/components/SafetyNotice';
 import type { IdentifyResult } from '@/services/records';
 import { renderApp } from '@/test-support/renderApp';
 
@@ -19,6 +20,23 @@ const candidate = (insectName: string, percentMatch: string): IdentifyResult => 
 const names = ['Morel', 'Cep', 'Chanterelle', 'Puffball', 'Oyster'];
 const five = names.map((name, i) => candidate(name, `${90 - i}.5`));
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
+
+/** Whether `first` comes before `second` in a depth-first walk of `root`. */
+function documentOrder(
+  root: ReactTestInstance,
+  first: ReactTestInstance,
+  second: ReactTestInstance,
+) {
+  const seen: ReactTestInstance[] = [];
+  const walk = (node: ReactTestInstance) => {
+    seen.push(node);
+    node.children.forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  walk(root);
+  const a = seen.indexOf(first);
+  const b = seen.indexOf(second);
+  return a >= 0 && b >= 0 && a < b;
+}
 
 /** The row of the two-column list that holds this card. */
 function rowOf(card: ReactTestInstance): ReactTestInstance {
@@ -71,5 +89,13 @@ describe('results grid', () => {
     // Each card shows its name, and no score.
     expect(screen.getByText('Oyster')).toBeTruthy();
     five.forEach(({ percentMatch }) => expect(screen.queryByText(percentMatch)).toBeNull());
+
+    // The safety notice follows the last row, once, as one sentence for a screen reader.
+    const notices = screen.getAllByTestId('safety-notice');
+    expect(notices).toHaveLength(1);
+    expect(notices[0].props.accessibilityLabel).toBe(SAFETY_NOTICE);
+    const grid = screen.UNSAFE_getByType(FlatList);
+    const lastCard = screen.getByRole('button', { name: 'Oyster' });
+    expect(documentOrder(grid, lastCard, notices[0])).toBe(true);
   });
 });

@@ -1,0 +1,142 @@
+// The in-browser figures: first contentful paint of a cold load, and the History tab's first cards.
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Runs in the page: the first-contentful-paint time, once the browser has reported it. */
+function firstContentfulPaint() {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no first-contentful-paint in 20 s')), 20000);
+    new PerformanceObserver((list, observer) => {
+      const [entry] = list.getEntriesByName('first-contentful-paint');
+      if (!entry) return;
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** One cold load in a fresh context (empty cache and storage): its first-contentful-paint in ms. */
+export async function coldFcp(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(firstContentfulPaint);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs in the page: opens the app's IndexedDB database as its key-value layer does (creating the
+ * store when the app has not yet) and puts one key.
+ */
+function putInKv({ key, value }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('sporely');
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put(value, key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** A phone-sized context of the app whose stored history is `records`. */
+export async function contextWithHistory(browser, appUrl, records) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.evaluate(putInKv, { key: 'history_data', value: JSON.stringify(records) });
+  await page.close();
+  return context;
+}
+
+/**
+ * Runs in the page, before the tap: resolves with the ms from the press on the tab to the frame
+ * after the first card (role button named `name` in the History grid) is visible, painted.
+ */
+function armHistoryTimer(name) {
+  window.__historyTab = new Promise((resolve, reject) => {
+    let pressed = null;
+    let observer = null;
+    const timer = setTimeout(() => {
+      observer?.disconnect();
+      reject(new Error(`no card "${name}" in the History grid within 20 s`));
+    }, 20000);
+    // The History tab is mounted at start-up, under Home: a card counts once it is on top, where
+    // a hit test at its middle lands inside it.
+    const onTop = (card) => {
+      const box = card.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.top >= innerHeight) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && card.contains(hit);
+    };
+    const cardShown = () =>
+      [...document.querySelectorAll('[data-testid="history-grid"] [role="button"]')].some(
+        (card) =>
+          card.getAttribute('aria-label') === name &&
+          card.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          onTop(card),
+      );
+    let done = false;
+    const check = () => {
+      if (done || !cardShown()) return;
+      done = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      // A task queued from the next animation frame runs once that frame has been painted.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed), 0));
+    };
+    if (cardShown()) {
+      clearTimeout(timer);
+      reject(new Error(`card "${name}" shown before the History tab was pressed`));
+      return;
+    }
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        pressed = event.timeStamp;
+        observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        // Each frame as well, for a card that is shown by a style change the observer misses.
+        const poll = () => {
+          check();
+          if (!done) requestAnimationFrame(poll);
+        };
+        poll();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** A fresh load of the app in `context`: ms from the History tab's press to its first card. */
+export async function historyTabTime(context, appUrl, firstName) {
+  const page = await context.newPage();
+  try {
+    await page.goto(appUrl);
+    await page.getByText('Mushroom Identify').waitFor({ timeout: 20000 });
+    // Start-up has settled before the tap, as it has for a user looking at Home.
+    await page.waitForTimeout(500);
+    await page.evaluate(armHistoryTimer, firstName);
+    await page.getByRole('tab', { name: 'History' }).click();
+    return await page.evaluate(() => window.__historyTab);
+  } finally {
+    await page.close();
+  }
+}
