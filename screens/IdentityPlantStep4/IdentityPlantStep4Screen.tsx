@@ -91,7 +91,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
       <TouchableOpacity
         activeOpacity={0.7}
         onPress={() => stores.onPressCarouselItem(item)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Show this picture"
       >
         <RemoteImage
@@ -153,7 +153,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
             >
               <View style={styles.row}>
                 <Entypo name="dot-single" size={20} color={accent} style={styles.rowIcon} />
-                <Text>{stores.commonName}</Text>
+                <Text testID="detail-common-name">{stores.commonName}</Text>
               </View>
             </SectionBox>
             <SectionBox

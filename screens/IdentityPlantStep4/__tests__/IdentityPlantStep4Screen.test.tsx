@@ -177,7 +177,7 @@ describe('detail screen', () => {
     // The items beside the current one are hidden from screen readers, not from touch.
     const item = within(
       screen.getByTestId('__CAROUSEL_ITEM_0__', { includeHiddenElements: true }),
-    ).getByRole('imagebutton', { includeHiddenElements: true });
+    ).getByLabelText('Show this picture', { includeHiddenElements: true });
     fireEvent.press(item);
     expect(screen.getByTestId('detail-big-picture').props.source).toEqual([
       { uri: FLY_AGARIC.images[0] },
@@ -188,7 +188,9 @@ describe('detail screen', () => {
   it('a candidate without images shows an empty carousel and still its photo', async () => {
     await openDetail({}, { ...FLY_AGARIC, images: [] });
     expect(screen.getByTestId('detail-carousel')).toBeTruthy();
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(
+      screen.queryAllByLabelText('Show this picture', { includeHiddenElements: true }),
+    ).toHaveLength(0);
     expect(screen.getByTestId('detail-big-picture').props.source).toEqual([{ uri: PHOTO.uri }]);
   });
 

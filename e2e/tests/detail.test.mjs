@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { DEV_URL, launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
+
+const FALLBACK = 'Currently there is no description for this insect';
+// The development service's reference picture of this species: it ranks among the candidates.
+const PHOTO = join(import.meta.dirname, '..', '..', 'devserver', 'static', 'boletus-edulis-1.jpg');
+const NAME = 'Boletus edulis';
+
+/**
+ * The address an element shows once it has one: its own or an inner <img>'s, or a background
+ * picture of it or of its children.
+ */
+async function shownSource(locator) {
+  const handle = await locator.elementHandle();
+  const source = await handle.evaluateHandle(
+    (element) =>
+      new Promise((resolve, reject) => {
+        const deadline = Date.now() + 10000;
+        const look = () => {
+          const img =
+            element instanceof HTMLImageElement ? element.src : element.querySelector('img')?.src;
+          const backgrounds = [element, ...element.querySelectorAll('*')]
+            .map((e) => getComputedStyle(e).backgroundImage)
+            .filter((b) => b && b !== 'none')
+            .map((b) => b.replace(/^url\("?|"?\)$/g, ''));
+          const found = img || backgrounds[0];
+          if (found) resolve(found);
+          else if (Date.now() > deadline) reject(new Error('the element shows no picture'));
+          else setTimeout(look, 100);
+        };
+        look();
+      }),
+  );
+  return source.jsonValue();
+}
+
+/** Home → capture → library photo → analysis → results. Resolves with the photo's address. */
+async function identifyFromLibrary(page) {
+  await page.getByText('Mushroom Identify').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByRole('button', { name: 'Use photo' }).click();
+  await page.getByText('Result').waitFor({ timeout: 30000 });
+  const photo = page.getByRole('img', { name: 'Your photo' }).last();
+  await photo.waitFor();
+  return shownSource(photo);
+}
+
+const bigPicture = (page) => page.getByTestId('detail-big-picture').last();
+const detailHeader = (page) => page.getByRole('heading', { name: NAME, exact: true }).last();
+
+/** The detail screen of the candidate, opened from a card of the screen on top. */
+async function openCard(page) {
+  await page.getByRole('button', { name: NAME, exact: true }).first().click();
+  await page.getByText('Brief Introduction').last().waitFor();
+  await detailHeader(page).waitFor();
+}
+
+async function pressBack(page) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+describe('detail screen and web page', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await setFault('none');
+    await browser?.close();
+  });
+
+  it('from a results card: photo, carousel, common name, introduction, page, toggle kept', async () => {
+    const { page, context } = await openApp(browser);
+    await pastSplash(page);
+    const photoSource = await identifyFromLibrary(page);
+    await openCard(page);
+
+    assert.equal(await shownSource(bigPicture(page)), photoSource, "the user's photo is big");
+
+    // Five pictures: the carousel opens at its third, at the carousel's left edge.
+    const carousel = page.getByTestId('detail-carousel').last();
+    const third = carousel.getByTestId('__CAROUSEL_ITEM_2__');
+    // The current item is the one not hidden from screen readers.
+    assert.notEqual(await third.getAttribute('aria-hidden'), 'true');
+    assert.equal(
+      await carousel.getByTestId('__CAROUSEL_ITEM_0__').getAttribute('aria-hidden'),
+      'true',
+    );
+    const [strip, cell] = [await carousel.boundingBox(), await third.boundingBox()];
+    assert.ok(Math.abs(cell.x - strip.x) < 2, `third image at x=${cell.x}, strip at ${strip.x}`);
+    assert.ok(Math.abs(cell.width - strip.width / 4) < 2, 'four images across');
+    assert.match(await shownSource(third), /boletus-edulis-3\.jpg$/);
+
+    assert.equal(await page.getByTestId('detail-common-name').last().textContent(), NAME);
+
+    // The development service's first paragraph, the common name in bold, nothing after it.
+    await page.getByText(/is a stout brown-capped bolete/).waitFor();
+    const bold = page.getByText('penny bun', { exact: true }).last();
+    const weight = await bold.evaluate((e) => Number(getComputedStyle(e).fontWeight) || 700);
+    assert.ok(weight >= 700, `weight ${weight}`);
+    assert.equal(await page.getByText(/It is prized in cooking/).count(), 0);
+    assert.equal(await page.getByText(FALLBACK).count(), 0);
+    await screenshot(page, 'detail-introduction');
+
+    // A tap on a carousel image makes it the big picture.
+    await third.getByRole('button', { name: 'Show this picture' }).click();
+    await page.waitForFunction(
+      () =>
+        /boletus-edulis-3\.jpg$/.test(
+          [...document.querySelectorAll('[data-testid="detail-big-picture"] img')].pop()?.src ?? '',
+        ),
+      null,
+      { timeout: 5000 },
+    );
+
+    // "Wikipedia": the web page titled with the name shows the service's article.
+    await page.getByRole('button', { name: 'Wikipedia' }).last().click();
+    const frameElement = page.locator(`iframe[title="${NAME}"]`);
+    await frameElement.waitFor();
+    assert.equal(await frameElement.getAttribute('src'), `${DEV_URL}wiki/Boletus%20edulis`);
+    const article = page.frameLocator(`iframe[title="${NAME}"]`);
+    await article.getByRole('heading', { name: NAME, level: 1 }).waitFor();
+    await article.getByText(/is a stout brown-capped bolete/).waitFor();
+    await screenshot(page, 'web-page');
+
+    await pressBack(page);
+    await frameElement.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Wikipedia' }).last().waitFor();
+
+    // "Google": links followed inside the page, then one back press returns to the detail.
+    await page.getByRole('button', { name: 'Google' }).last().click();
+    const search = page.frameLocator(`iframe[title="${NAME}"]`);
+    await search.getByRole('heading', { name: `Results for “${NAME}”` }).waitFor();
+    await search.getByRole('link', { name: NAME }).click();
+    await search.getByRole('heading', { name: NAME, level: 1 }).waitFor();
+    await pressBack(page);
+    await frameElement.waitFor({ state: 'detached' });
+    await detailHeader(page).waitFor();
+
+    await page.getByRole('button', { name: 'Add to collection' }).click();
+    await page.getByText('Added to your collection').waitFor();
+    await page.getByRole('button', { name: 'Remove from collection' }).waitFor();
+
+    // After a reload the same candidate, reached through History, is still a member.
+    await page.reload();
+    await pastSplash(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('heading', { name: 'History' }).waitFor();
+    await openCard(page);
+    await page.getByRole('button', { name: 'Remove from collection' }).waitFor();
+    assert.match(await shownSource(bigPicture(page)), /boletus-edulis-1\.jpg$/);
+    await context.close();
+  });
+
+  it('without an introduction from the service, the fallback text shows', async () => {
+    const { page, context } = await openApp(browser);
+    await pastSplash(page);
+    await identifyFromLibrary(page);
+    await setFault('wiki-no-query');
+    try {
+      await openCard(page);
+      await page.getByText(FALLBACK).waitFor();
+      assert.equal(await page.getByText(/brown-capped bolete/).count(), 0);
+      await screenshot(page, 'detail-fallback');
+    } finally {
+      await setFault('none');
+    }
+    await context.close();
+  });
+});
