@@ -49,6 +49,8 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
     </TouchableOpacity>
   );
 
+  // The dark close glyph is what lies beneath the camera view: it is drawn only while the
+  // camera draws nothing (access refused), so one close control is on screen at a time.
   const renderCamera = () => (
     <LiveCamera
       style={styles.fill}
@@ -56,6 +58,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       flash={stores.flashMode}
       zoom={stores.cameraZoom}
       onHandle={stores.setCamera}
+      withoutCamera={renderClose('#205072', styles.closeBeneath)}
     >
       <View style={styles.topRow}>
         {renderClose(GLYPH_GREY, {})}
@@ -124,11 +127,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.cameraArea}>
-        {/* Seen only when the camera view draws nothing: camera access was refused. */}
-        {renderClose('#205072', styles.closeBeneath)}
-        {stores.imageData.uri ? renderPhoto() : renderCamera()}
-      </View>
+      <View style={styles.cameraArea}>{stores.imageData.uri ? renderPhoto() : renderCamera()}</View>
       <View style={styles.bottomBar}>
         <TouchableOpacity
           style={styles.cell}

@@ -38,13 +38,23 @@ type LiveCameraProps = {
   onHandle: (handle: CameraHandle | null) => void;
   /** Drawn over the camera image, and only while the camera draws. */
   children?: ReactNode;
+  /** Drawn instead while the camera draws nothing: access refused, or not answered yet. */
+  withoutCamera?: ReactNode;
 };
 
 /**
- * The live camera. It asks for camera access itself; until access is granted it draws
- * nothing at all, and a still taken meanwhile fails.
+ * The live camera. It asks for camera access itself; until access is granted it draws nothing
+ * of its own (only `withoutCamera`), and a still taken meanwhile fails.
  */
-export function LiveCamera({ facing, flash, zoom, style, onHandle, children }: LiveCameraProps) {
+export function LiveCamera({
+  facing,
+  flash,
+  zoom,
+  style,
+  onHandle,
+  children,
+  withoutCamera = null,
+}: LiveCameraProps) {
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const view = useRef<CameraView>(null);
   const asked = useRef(false);
@@ -77,7 +87,7 @@ export function LiveCamera({ facing, flash, zoom, style, onHandle, children }: L
     return () => onHandle(null);
   }, [handle, onHandle]);
 
-  if (!permission?.granted) return null;
+  if (!permission?.granted) return withoutCamera;
   return (
     <View style={style}>
       {/* No barcode settings: the scanner stays off (on the web it would fetch a decoder). */}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
 import { serviceCandidate, fakeFlowerApi } from '@/test-support/captureFakes';
@@ -35,6 +35,11 @@ async function openCapture() {
 
 const cameraProps = () => JSON.parse(screen.getByTestId('camera-view').props.accessibilityHint);
 const button = (name: string) => screen.queryAllByRole('button', { name });
+/** The colour of the one close glyph on screen. */
+const closeColour = () => {
+  const [glyph] = button('Close')[0].findAll((node) => (node.type as unknown) === 'Text');
+  return StyleSheet.flatten(glyph.props.style).color;
+};
 
 describe('capture screen', () => {
   beforeEach(() => {
@@ -56,11 +61,10 @@ describe('capture screen', () => {
       mute: true,
     });
     expect(screen.getByText('When shooting, make sure subject in focus')).toBeTruthy();
-    // The dark close glyph lies beneath the camera view, the grey one on it.
-    expect(button('Close')).toHaveLength(2);
-    for (const name of ['Flash', 'Switch camera', 'Photos', 'Take photo', 'Help']) {
+    for (const name of ['Close', 'Flash', 'Switch camera', 'Photos', 'Take photo', 'Help']) {
       expect(button(name)).toHaveLength(1);
     }
+    expect(closeColour()).toBe('#CCC');
   });
 
   it('hands the flash, facing and released zoom to the camera', async () => {
@@ -90,6 +94,7 @@ describe('capture screen', () => {
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(button('Flash')).toHaveLength(0);
     expect(button('Take photo')).toHaveLength(0);
+    expect(closeColour()).toBe('#FFF');
     expect(screen.getByLabelText('Identifying')).toBeTruthy();
     expect(flowerApi.uploads[0].imageData).toEqual({
       name: '5e0d-44.jpg',
@@ -112,6 +117,7 @@ describe('capture screen', () => {
     const { flowerApi, run } = await openCapture();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(button('Close')).toHaveLength(1);
+    expect(closeColour()).toBe('#205072');
     expect(button('Flash')).toHaveLength(0);
     expect(screen.queryByText('When shooting, make sure subject in focus')).toBeNull();
 
@@ -154,7 +160,7 @@ describe('capture screen', () => {
       buttonNegative: 'Cancel',
     });
     expect(screen.queryByTestId('camera-view')).toBeNull();
-    expect(button('Close')).toHaveLength(1);
+    expect(closeColour()).toBe('#205072');
   });
 
   it('drops an answer that arrives after the screen was closed', async () => {
