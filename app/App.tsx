@@ -9,7 +9,7 @@ import {
 } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,17 +32,14 @@ const iconFonts = {
 };
 
 export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } }) {
-  // Glyphs drawn before their font has loaded show as boxes.
+  // The splash draws no glyph, so it paints at once while the icon fonts load; the tabs wait
+  // for them, since glyphs drawn before their font has loaded show as boxes.
   const [fontsLoaded] = useFonts(iconFonts);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AppDepsProvider deps={deps}>
-          {fontsLoaded ? (
-            <RootNavigator navigator={deps.navigator} />
-          ) : (
-            <View style={styles.root} />
-          )}
+          <RootNavigator navigator={deps.navigator} fontsLoaded={fontsLoaded} />
           <AlertHost />
         </AppDepsProvider>
       </SafeAreaProvider>

@@ -10,7 +10,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
@@ -113,9 +113,12 @@ function BottomTabs() {
 
 export const RootNavigator = observer(function RootNavigator({
   navigator,
+  fontsLoaded = true,
 }: {
   navigator: AppNavigator;
+  fontsLoaded?: boolean;
 }) {
+  if (navigator.root === 'tabs' && !fontsLoaded) return <View style={styles.waiting} />;
   return (
     <HostNavigatorContext.Provider value={navigator}>
       {/* A new root replaces the whole layout, as the splash gives way to the tabs. */}
@@ -133,5 +136,6 @@ export const RootNavigator = observer(function RootNavigator({
 const styles = StyleSheet.create({
   tabBar: { borderTopColor: tabColours.border },
   hidden: { display: 'none' },
+  waiting: { flex: 1, backgroundColor: '#FFBEA7' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
 });
