@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEV_URL, launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
+
+const HISTORY_KEY = 'history_data';
+const EMPTY_TEXT = "Sorry, you don't have mushroom history";
+const SPECIES = [
+  ['Amanita muscaria', 3],
+  ['Cantharellus cibarius', 2],
+  ['Boletus edulis', 5],
+];
+
+/** A stored candidate, pictured by the development services. */
+function record(name, pictures = 1) {
+  const slug = name.toLowerCase().replace(/\W+/g, '-');
+  const images = Array.from(
+    { length: pictures },
+    (_, i) => new URL(`static/${slug}-${i + 1}.jpg`, DEV_URL).href,
+  );
+  return {
+    url: images[0],
+    images,
+    insectName: name,
+    percentMatch: '91.2',
+    species: { name, commonNames: [name] },
+    wikipedia_url: `https://en.wikipedia.org/wiki/${name.replace(/ /g, '_')}`,
+  };
+}
+
+/**
+ * Runs in the page: opens the app's IndexedDB store (creating it as the app would when it is not
+ * there yet) and puts, deletes or reads one key.
+ */
+function kvInPage({ op, key, value }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('sporely');
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('kv', op === 'get' ? 'readonly' : 'readwrite');
+      const store = tx.objectStore('kv');
+      const request = op === 'put' ? store.put(value, key) : store.get(key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve(op === 'get' ? (request.result ?? null) : null);
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** The app with the given history stored before it starts, landed on Home. */
+async function openWithHistory(browser, records) {
+  const { page, context } = await openApp(browser);
+  if (records) {
+    await page.evaluate(kvInPage, { op: 'put', key: HISTORY_KEY, value: JSON.stringify(records) });
+    await page.reload();
+  }
+  await pastSplash(page);
+  return { page, context };
+}
+
+const storedHistory = async (page) => {
+  const text = await page.evaluate(kvInPage, { op: 'get', key: HISTORY_KEY });
+  return text === null ? null : JSON.parse(text);
+};
+
+async function openHistoryTab(page) {
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('heading', { name: 'History' }).waitFor();
+}
+
+const grid = (page) => page.getByTestId('history-grid');
+const cardNames = (page) =>
+  grid(page)
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+describe('History tab', () => {
+  let browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('with no history shows the empty state, whose button starts a capture in the tab', async () => {
+    const { page, context } = await openWithHistory(browser, null);
+    await openHistoryTab(page);
+    await page.getByText(EMPTY_TEXT).waitFor();
+    assert.equal(await grid(page).count(), 0);
+    await screenshot(page, 'history-empty');
+
+    await page.getByRole('button', { name: /Identity the new mushroom/ }).click();
+    await page.getByRole('button', { name: 'Take photo' }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'History' }).count(), 0);
+    assert.equal(await page.getByText(EMPTY_TEXT).isVisible(), false);
+
+    // Closing the capture screen comes back to the History tab, not to Home.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText(EMPTY_TEXT).waitFor();
+    await page.getByRole('tab', { name: 'History' }).waitFor();
+    await context.close();
+  });
+
+  it('shows a stored history as a grid in the stored order, and keeps it over a reload', async () => {
+    // Two identifications: the later one stored first, one species in both.
+    const later = [record('Boletus edulis', 5), record('Amanita muscaria', 3)];
+    const earlier = SPECIES.map(([name, pictures]) => record(name, pictures));
+    const { page, context } = await openWithHistory(browser, [...later, ...earlier]);
+    await openHistoryTab(page);
+    await grid(page).getByRole('button').first().waitFor();
+    const expected = [...later, ...earlier].map((r) => r.insectName);
+    assert.deepEqual(await cardNames(page), expected);
+    assert.equal(await page.getByText(EMPTY_TEXT).isVisible(), false);
+    await screenshot(page, 'history-grid');
+
+    await page.reload();
+    await pastSplash(page);
+    await openHistoryTab(page);
+    await grid(page).getByRole('button').first().waitFor();
+    assert.deepEqual(await cardNames(page), expected);
+    await context.close();
+  });
+
+  it('clear all asks first: "No" keeps everything, "Yes" empties it for good', async () => {
+    const records = SPECIES.map(([name, pictures]) => record(name, pictures));
+    const { page, context } = await openWithHistory(browser, records);
+    await openHistoryTab(page);
+    await grid(page).getByRole('button').first().waitFor();
+
+    const clearAll = page.getByRole('button', { name: 'Clear all history' });
+    await clearAll.click();
+    const alert = page.getByRole('alert');
+    await alert.getByText('Do you want to delete all history?').waitFor();
+    await alert.getByText('Alert', { exact: true }).waitFor();
+    const buttons = await alert.getByRole('button').allInnerTexts();
+    assert.deepEqual(buttons, ['No', 'Yes']);
+    await screenshot(page, 'history-clear-alert');
+
+    await alert.getByRole('button', { name: 'No' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      await cardNames(page),
+      SPECIES.map(([name]) => name),
+    );
+    assert.deepEqual(await storedHistory(page), records);
+
+    await clearAll.click();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText(EMPTY_TEXT).waitFor();
+    assert.equal(await grid(page).count(), 0);
+    assert.equal(await storedHistory(page), null);
+
+    await page.reload();
+    await pastSplash(page);
+    await openHistoryTab(page);
+    await page.getByText(EMPTY_TEXT).waitFor();
+    await context.close();
+  });
+
+  it('a history of thousands draws only the cards in view', async () => {
+    const records = Array.from({ length: 5000 }, (_, i) => {
+      const [name, pictures] = SPECIES[i % SPECIES.length];
+      return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
+    });
+    const { page, context } = await openWithHistory(browser, records);
+    await openHistoryTab(page);
+    await grid(page).getByRole('button', { name: 'Amanita muscaria 1', exact: true }).waitFor();
+    const drawn = await cardNames(page);
+    assert.deepEqual(
+      drawn.slice(0, 4),
+      [1, 2, 3, 4].map((i) => records[i - 1].insectName),
+    );
+    assert.ok(drawn.length < 100, `${drawn.length} cards drawn`);
+
+    // Far down the list the cards are drawn as they come into view.
+    await grid(page).evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
+      scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="history-grid"] [aria-label]')].some(
+          (card) => Number(card.getAttribute('aria-label').split(' ').pop()) > 2000,
+        ),
+      null,
+      { timeout: 10000 },
+    );
+    assert.ok((await cardNames(page)).length < 100);
+    await context.close();
+  });
+});
