@@ -2,14 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
 import { SplashScreen } from '@/app/SplashScreen';
-import { AboutScreen } from '@/screens/About/AboutScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
-import { IdentityPlantStep1Screen } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Screen';
-import { IdentityPlantStep2Screen } from '@/screens/IdentityPlantStep2/IdentityPlantStep2Screen';
-import { IdentityPlantStep3Screen } from '@/screens/IdentityPlantStep3/IdentityPlantStep3Screen';
-import { IdentityPlantStep4Screen } from '@/screens/IdentityPlantStep4/IdentityPlantStep4Screen';
-import { IdentityPlantStep5Screen } from '@/screens/IdentityPlantStep5/IdentityPlantStep5Screen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 
@@ -18,6 +13,48 @@ export type ScreenComponent = ComponentType<ScreenProps<any>>;
 export type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
 
 const R = AppConfig.SCREEN_ROUTER_APP;
+
+// The tab roots come with start-up; every other screen, with its libraries (camera, croppers,
+// carousel, HTML renderer, web view), is fetched when it is first opened.
+const AboutScreen = lazyScreen(
+  () => import('@/screens/About/AboutScreen').then((m) => m.AboutScreen),
+  'AboutScreen',
+);
+const IdentityPlantStep1Screen = lazyScreen(
+  () =>
+    import('@/screens/IdentityPlantStep1/IdentityPlantStep1Screen').then(
+      (m) => m.IdentityPlantStep1Screen,
+    ),
+  'IdentityPlantStep1Screen',
+);
+const IdentityPlantStep2Screen = lazyScreen(
+  () =>
+    import('@/screens/IdentityPlantStep2/IdentityPlantStep2Screen').then(
+      (m) => m.IdentityPlantStep2Screen,
+    ),
+  'IdentityPlantStep2Screen',
+);
+const IdentityPlantStep3Screen = lazyScreen(
+  () =>
+    import('@/screens/IdentityPlantStep3/IdentityPlantStep3Screen').then(
+      (m) => m.IdentityPlantStep3Screen,
+    ),
+  'IdentityPlantStep3Screen',
+);
+const IdentityPlantStep4Screen = lazyScreen(
+  () =>
+    import('@/screens/IdentityPlantStep4/IdentityPlantStep4Screen').then(
+      (m) => m.IdentityPlantStep4Screen,
+    ),
+  'IdentityPlantStep4Screen',
+);
+const IdentityPlantStep5Screen = lazyScreen(
+  () =>
+    import('@/screens/IdentityPlantStep5/IdentityPlantStep5Screen').then(
+      (m) => m.IdentityPlantStep5Screen,
+    ),
+  'IdentityPlantStep5Screen',
+);
 
 /** Every screen, by its screen name and its route name, in the order they are registered. */
 export const screenRegistry: readonly ScreenEntry[] = [

@@ -1,0 +1,113 @@
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppDeps } from '@/app/deps';
+import type { ScreenProps } from '@/services/platform/navigation/types';
+
+import type { ScreenComponent } from './registry';
+
+/** A screen's code that could not be fetched, as opposed to a fault of the screen itself. */
+class ScreenLoadError extends Error {}
+
+type Loader = () => Promise<ScreenComponent>;
+
+const preloaders: (() => Promise<unknown>)[] = [];
+
+/** Fetches every lazy screen made so far; once loaded, a screen draws without suspending. */
+export function preloadScreens(): Promise<unknown[]> {
+  return Promise.all(preloaders.map((preload) => preload()));
+}
+
+/**
+ * A screen whose code arrives when it is first opened, so start-up does not parse it. While it
+ * loads, the screen background shows; a failed load says so and offers a retry and a way back.
+ */
+export function lazyScreen(load: Loader, displayName: string): ScreenComponent {
+  let loaded: ScreenComponent | undefined;
+  const fetchScreen = () =>
+    load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
+      },
+    );
+  const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
+  let Suspended = makeLazy();
+  preloaders.push(() => fetchScreen().catch(() => undefined));
+
+  function LazyScreen(props: ScreenProps) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Suspended = makeLazy();
+      setAttempt((n) => n + 1);
+    };
+    const Loaded = loaded ?? Suspended;
+    return (
+      <LoadBoundary key={attempt} componentId={props.componentId} onRetry={retry}>
+        <Suspense fallback={<View style={styles.background} testID="screen-loading" />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${displayName})`;
+  return LazyScreen;
+}
+
+type BoundaryProps = { componentId: string; onRetry: () => void; children: ReactNode };
+
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    // Only a failed load is shown here; any other fault goes on up as it would without us.
+    if (error instanceof ScreenLoadError) return { failed: true };
+    throw error;
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <LoadFailed componentId={this.props.componentId} onRetry={this.props.onRetry} />;
+  }
+}
+
+function LoadFailed({ componentId, onRetry }: { componentId: string; onRetry: () => void }) {
+  const { navigator } = useAppDeps();
+  return (
+    <View style={[styles.background, styles.failed]}>
+      <Text style={styles.title}>This screen could not be opened.</Text>
+      <Text style={styles.message}>Check your connection, then try again.</Text>
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => navigator.pop(componentId)}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Back</Text>
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.button}>
+          <Text style={styles.buttonText}>Try again</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: '#FFBEA7' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 30 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#205072', textAlign: 'center' },
+  message: { fontSize: 16, color: '#205072', marginTop: 10, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 30 },
+  button: {
+    backgroundColor: '#FFF',
+    borderRadius: 30,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    marginHorizontal: 8,
+  },
+  buttonText: { fontSize: 18, fontWeight: 'bold', color: '#FF7F50' },
+});
