@@ -9,7 +9,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'e2e/out/*', 'bench/out/*', 'bench/blank/*', 'node_modules/*'],
   },
   {
-    files: ['jest.setup.js', 'jest.after-env.js', '**/*.test.ts', '**/*.test.tsx', 'test-support/**'],
+    files: [
+      'jest.setup.js',
+      'jest.after-env.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test-support/**',
+    ],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -1,16 +1,6 @@
-import {
-  AntDesign,
-  Entypo,
-  FontAwesome,
-  Fontisto,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppDeps } from '@/app/appDeps';
@@ -21,14 +11,16 @@ import { AlertHost } from '@/services/platform/alerts';
 
 LogBox.ignoreAllLogs(true);
 
+// The icon fonts by their families, as files: importing the icon sets themselves would bring
+// every glyph map into start-up.
 const iconFonts = {
-  ...AntDesign.font,
-  ...Entypo.font,
-  ...FontAwesome.font,
-  ...Fontisto.font,
-  ...Ionicons.font,
-  ...MaterialCommunityIcons.font,
-  ...MaterialIcons.font,
+  anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  Fontisto: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
 export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } }) {
@@ -36,14 +28,14 @@ export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } 
   // for them, since glyphs drawn before their font has loaded show as boxes.
   const [fontsLoaded] = useFonts(iconFonts);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <AppDepsProvider deps={deps}>
           <RootNavigator navigator={deps.navigator} fontsLoaded={fontsLoaded} />
           <AlertHost />
         </AppDepsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -2,6 +2,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import { useAppDeps } from '@/app/deps';
+import { preloadScreens } from '@/app/lazyScreen';
 import { H, W } from '@/app/window';
 import { WaveSpinner } from '@/components/WaveSpinner';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
@@ -9,9 +10,13 @@ import type { Navigator, ScreenProps } from '@/services/platform/navigation/type
 
 export const SPLASH_DELAY_MS = 2500;
 
+/** Soon after the tabs show, the flow's code is fetched, so the first tap opens it at once. */
+const PREFETCH_DELAY_MS = 1500;
+
 /** Sets the bottom-tab root; the splash screen goes with the old root. */
 export function _bootstrapAsync(navigator: Navigator) {
   navigator.setRoot('tabs');
+  setTimeout(() => void preloadScreens(), PREFETCH_DELAY_MS);
 }
 
 export function splashAppName(os: string): string {

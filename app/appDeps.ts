@@ -1,6 +1,6 @@
 import type { AppDeps } from '@/app/deps';
 import { resolveRouteName, tabOfRoot } from '@/app/registry';
-import { FlowerApi } from '@/services/FlowerApi';
+import { lazyFlowerApi } from '@/services/lazyFlowerApi';
 import { log } from '@/services/log';
 import { alerts } from '@/services/platform/alerts';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
@@ -16,7 +16,7 @@ export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
     alerts,
     toasts,
     store: LocalStore,
-    flowerApi: FlowerApi,
+    flowerApi: lazyFlowerApi,
     tracking: trackingPrompt,
   };
 }

@@ -21,38 +21,23 @@ const AboutScreen = lazyScreen(
   'AboutScreen',
 );
 const IdentityPlantStep1Screen = lazyScreen(
-  () =>
-    import('@/screens/IdentityPlantStep1/IdentityPlantStep1Screen').then(
-      (m) => m.IdentityPlantStep1Screen,
-    ),
+  () => import('@/screens/flowScreens').then((m) => m.IdentityPlantStep1Screen),
   'IdentityPlantStep1Screen',
 );
 const IdentityPlantStep2Screen = lazyScreen(
-  () =>
-    import('@/screens/IdentityPlantStep2/IdentityPlantStep2Screen').then(
-      (m) => m.IdentityPlantStep2Screen,
-    ),
+  () => import('@/screens/flowScreens').then((m) => m.IdentityPlantStep2Screen),
   'IdentityPlantStep2Screen',
 );
 const IdentityPlantStep3Screen = lazyScreen(
-  () =>
-    import('@/screens/IdentityPlantStep3/IdentityPlantStep3Screen').then(
-      (m) => m.IdentityPlantStep3Screen,
-    ),
+  () => import('@/screens/flowScreens').then((m) => m.IdentityPlantStep3Screen),
   'IdentityPlantStep3Screen',
 );
 const IdentityPlantStep4Screen = lazyScreen(
-  () =>
-    import('@/screens/IdentityPlantStep4/IdentityPlantStep4Screen').then(
-      (m) => m.IdentityPlantStep4Screen,
-    ),
+  () => import('@/screens/flowScreens').then((m) => m.IdentityPlantStep4Screen),
   'IdentityPlantStep4Screen',
 );
 const IdentityPlantStep5Screen = lazyScreen(
-  () =>
-    import('@/screens/IdentityPlantStep5/IdentityPlantStep5Screen').then(
-      (m) => m.IdentityPlantStep5Screen,
-    ),
+  () => import('@/screens/flowScreens').then((m) => m.IdentityPlantStep5Screen),
   'IdentityPlantStep5Screen',
 );
 

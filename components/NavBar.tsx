@@ -1,6 +1,6 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '@/components/StartupIcons';
 import { useAppDeps } from '@/app/deps';
 
 export type NavBarProps = {

@@ -1,7 +1,7 @@
-import { Entypo } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Entypo } from '@/components/StartupIcons';
 import { H, W } from '@/app/window';
 import type { IdentifyResult } from '@/services/records';
 

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const BARS = 5;
 
 /** Five bars rising and falling in turn, like a wave. */
 export function WaveSpinner({ color = '#FFF', size = 50 }: { color?: string; size?: number }) {
-  const phases = useRef(Array.from({ length: BARS }, () => new Animated.Value(0))).current;
+  const [phases] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0)));
 
   useEffect(() => {
     const loops = phases.map((value, index) =>

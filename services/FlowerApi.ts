@@ -4,6 +4,7 @@ import type { FlowerApiModule } from './FlowerApi.types';
 import type { HttpResponse } from './http.types';
 import { mapIdentifyAnswer } from './identifyAnswer';
 import { imageUploadForm } from './imageFormPart';
+import { getImageNameFromUriCamera } from './imageName';
 import { log as defaultLog } from './log';
 import type { ImageData } from './records';
 import { RequestService, reportUploadFailure, type RequestOptions } from './RequestService';
@@ -18,11 +19,6 @@ const WIKI_QUERY =
 /** The encyclopedia query for a search term: a one-hit full-text search, the term as sent. */
 export function wikiQueryPath(searchTerm: string): string {
   return WIKI_QUERY + encodeURIComponent(searchTerm);
-}
-
-/** The text after the last "/" of a path. */
-export function getImageNameFromUriCamera(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** Uploads the photo as the one part "file" of a multipart form to the identification service. */
@@ -58,7 +54,7 @@ export function getDescriptionFromWiki1(
   });
 }
 
-export { extractIntroduction, mapIdentifyAnswer };
+export { extractIntroduction, getImageNameFromUriCamera, mapIdentifyAnswer };
 
 export const FlowerApi: FlowerApiModule = {
   uploadImageToServer,

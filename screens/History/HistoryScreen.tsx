@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Platform, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { Ionicons } from '@/components/StartupIcons';
 import { H } from '@/app/window';
 import { useAppDeps } from '@/app/deps';
 import { GradientButton } from '@/components/GradientButton';

@@ -1,7 +1,9 @@
-import { Entypo, FontAwesome } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
@@ -105,104 +107,110 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
   );
 
   return (
-    <ScreenBackground>
-      <NavBar
-        title={stores.plantData.species.name}
-        componentId={componentId}
-        addCollectionIcon={
-          member === undefined ? undefined : member ? 'bookmark' : 'bookmark-border'
-        }
-        addOrRemoveToCollection={member === undefined ? undefined : stores.addOrRemoveToCollection}
-        rightActionLabel={member ? 'Remove from collection' : 'Add to collection'}
-      />
-      <Panel>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.pictureBlock}>
-            <View style={styles.bigPicture}>
-              <RemoteImage
-                uri={stores.imageSelected.uri}
-                {...bigPicture}
-                testID="detail-big-picture"
-                accessibilityLabel="Selected picture"
-              />
-            </View>
-            {images.length > 0 ? (
-              <Carousel
-                style={styles.carousel}
-                itemSize={carouselItemSize}
-                data={images}
-                loop
-                defaultIndex={stores.carouselFirstIndex}
-                renderItem={renderCarouselItem}
-                onConfigurePanGesture={configureCarouselPan}
-                testID="detail-carousel"
-              />
-            ) : (
-              // The carousel is left out without items: an empty strip of its size stands in.
-              <View style={styles.carousel} testID="detail-carousel" />
-            )}
-          </View>
-          <View style={styles.boxes}>
-            <SectionBox
-              icon={<FontAwesome name="tags" size={25} color={accent} />}
-              title="Common Name"
-            >
-              <View style={styles.row}>
-                <Entypo name="dot-single" size={20} color={accent} style={styles.rowIcon} />
-                <Text testID="detail-common-name">{stores.commonName}</Text>
-              </View>
-            </SectionBox>
-            <SectionBox
-              icon={<Entypo name="info-with-circle" size={25} color={accent} />}
-              title="More info"
-            >
-              <TouchableOpacity
-                style={styles.linkRow}
-                onPress={() => stores.onPressOpenWebView('wiki')}
-                accessibilityRole="button"
-              >
-                <FontAwesome name="wikipedia-w" size={20} color={accent} style={styles.rowIcon} />
-                <Text>Wikipedia</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={styles.linkRow}
-                onPress={() => stores.onPressOpenWebView('google')}
-                accessibilityRole="button"
-              >
-                <FontAwesome
-                  name="google-plus-circle"
-                  size={30}
-                  color={accent}
-                  style={styles.rowIcon}
+    // The carousel's swipes need a gesture root; only this screen has one, so the gesture
+    // library stays out of start-up.
+    <GestureHandlerRootView style={styles.gestureRoot}>
+      <ScreenBackground>
+        <NavBar
+          title={stores.plantData.species.name}
+          componentId={componentId}
+          addCollectionIcon={
+            member === undefined ? undefined : member ? 'bookmark' : 'bookmark-border'
+          }
+          addOrRemoveToCollection={
+            member === undefined ? undefined : stores.addOrRemoveToCollection
+          }
+          rightActionLabel={member ? 'Remove from collection' : 'Add to collection'}
+        />
+        <Panel>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.pictureBlock}>
+              <View style={styles.bigPicture}>
+                <RemoteImage
+                  uri={stores.imageSelected.uri}
+                  {...bigPicture}
+                  testID="detail-big-picture"
+                  accessibilityLabel="Selected picture"
                 />
-                <Text>Google</Text>
-              </TouchableOpacity>
-            </SectionBox>
-            <SectionBox
-              icon={<Entypo name="info-with-circle" size={25} color={accent} />}
-              title="Brief Introduction"
-            >
-              <View style={styles.introduction}>
-                {stores.plantHtmlData ? (
-                  <RenderHTML
-                    contentWidth={introductionWidth}
-                    source={{ html: stores.plantHtmlData }}
-                    renderersProps={renderersProps}
-                  />
-                ) : (
-                  <Text>Currently there is no description for this insect</Text>
-                )}
               </View>
-            </SectionBox>
-          </View>
-        </ScrollView>
-        {/* Drawn last, so that toasts show over the panel's content. */}
-        <ToastArea position="top" />
-      </Panel>
-    </ScreenBackground>
+              {images.length > 0 ? (
+                <Carousel
+                  style={styles.carousel}
+                  itemSize={carouselItemSize}
+                  data={images}
+                  loop
+                  defaultIndex={stores.carouselFirstIndex}
+                  renderItem={renderCarouselItem}
+                  onConfigurePanGesture={configureCarouselPan}
+                  testID="detail-carousel"
+                />
+              ) : (
+                // The carousel is left out without items: an empty strip of its size stands in.
+                <View style={styles.carousel} testID="detail-carousel" />
+              )}
+            </View>
+            <View style={styles.boxes}>
+              <SectionBox
+                icon={<FontAwesome name="tags" size={25} color={accent} />}
+                title="Common Name"
+              >
+                <View style={styles.row}>
+                  <Entypo name="dot-single" size={20} color={accent} style={styles.rowIcon} />
+                  <Text testID="detail-common-name">{stores.commonName}</Text>
+                </View>
+              </SectionBox>
+              <SectionBox
+                icon={<Entypo name="info-with-circle" size={25} color={accent} />}
+                title="More info"
+              >
+                <TouchableOpacity
+                  style={styles.linkRow}
+                  onPress={() => stores.onPressOpenWebView('wiki')}
+                  accessibilityRole="button"
+                >
+                  <FontAwesome name="wikipedia-w" size={20} color={accent} style={styles.rowIcon} />
+                  <Text>Wikipedia</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  style={styles.linkRow}
+                  onPress={() => stores.onPressOpenWebView('google')}
+                  accessibilityRole="button"
+                >
+                  <FontAwesome
+                    name="google-plus-circle"
+                    size={30}
+                    color={accent}
+                    style={styles.rowIcon}
+                  />
+                  <Text>Google</Text>
+                </TouchableOpacity>
+              </SectionBox>
+              <SectionBox
+                icon={<Entypo name="info-with-circle" size={25} color={accent} />}
+                title="Brief Introduction"
+              >
+                <View style={styles.introduction}>
+                  {stores.plantHtmlData ? (
+                    <RenderHTML
+                      contentWidth={introductionWidth}
+                      source={{ html: stores.plantHtmlData }}
+                      renderersProps={renderersProps}
+                    />
+                  ) : (
+                    <Text>Currently there is no description for this insect</Text>
+                  )}
+                </View>
+              </SectionBox>
+            </View>
+          </ScrollView>
+          {/* Drawn last, so that toasts show over the panel's content. */}
+          <ToastArea position="top" />
+        </Panel>
+      </ScreenBackground>
+    </GestureHandlerRootView>
   );
 });

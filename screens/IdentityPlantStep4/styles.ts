@@ -10,6 +10,7 @@ export const introductionWidth = W - 40 - 10 - 20;
 export const accent = '#FF7F50';
 
 export const styles = StyleSheet.create({
+  gestureRoot: { flex: 1 },
   scroll: { marginVertical: 20 },
   scrollContent: { paddingTop: 20 },
   pictureBlock: { alignItems: 'center' },

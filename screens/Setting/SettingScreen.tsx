@@ -1,8 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Image, Platform, Text, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '@/components/StartupIcons';
 import { useAppDeps } from '@/app/deps';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';

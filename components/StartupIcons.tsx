@@ -1,0 +1,34 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/*
+ * The glyphs the start-up screens draw (the tab roots and the header bar), each set holding
+ * only those: the full glyph maps of the icon fonts weigh more than the rest of start-up's own
+ * code. The fonts are the library's own; the screens loaded later use the full sets.
+ */
+
+export const ioniconsGlyphs = { 'arrow-back': 61735, 'add-circle': 61700 };
+export const materialIconsGlyphs = {
+  'clear-all': 57528,
+  bookmark: 59494,
+  'bookmark-border': 59495,
+};
+export const fontAwesomeGlyphs = {
+  share: 61540,
+  asterisk: 61545,
+  question: 61736,
+  'star-o': 61446,
+  info: 61737,
+};
+export const entypoGlyphs = { 'info-with-circle': 61901 };
+
+const fonts = {
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  fontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+};
+
+export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', fonts.ionicons);
+export const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', fonts.material);
+export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', fonts.fontAwesome);
+export const Entypo = createIconSet(entypoGlyphs, 'entypo', fonts.entypo);

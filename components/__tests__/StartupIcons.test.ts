@@ -1,0 +1,23 @@
+import {
+  entypoGlyphs,
+  fontAwesomeGlyphs,
+  ioniconsGlyphs,
+  materialIconsGlyphs,
+} from '@/components/StartupIcons';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fullMap = (name: string): Record<string, number> =>
+  require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}.json`);
+
+describe('start-up glyph sets', () => {
+  it.each([
+    ['Ionicons', ioniconsGlyphs],
+    ['MaterialIcons', materialIconsGlyphs],
+    ['FontAwesome', fontAwesomeGlyphs],
+    ['Entypo', entypoGlyphs],
+  ])('every glyph of the small %s set is the font’s own', (font, glyphs) => {
+    const full = fullMap(font);
+    for (const [name, codepoint] of Object.entries(glyphs))
+      expect([name, full[name]]).toEqual([name, codepoint]);
+  });
+});
