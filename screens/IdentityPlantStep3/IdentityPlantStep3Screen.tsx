@@ -59,6 +59,7 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
           keyExtractor={keyOfCard}
           numColumns={2}
           ListFooterComponent={SafetyNotice}
+          testID="results-grid"
           style={styles.grid}
           showsVerticalScrollIndicator={false}
         />

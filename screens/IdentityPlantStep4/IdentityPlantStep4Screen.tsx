@@ -10,6 +10,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 import { useAppDeps } from '@/app/deps';
 import { NavBar } from '@/components/NavBar';
 import { RemoteImage } from '@/components/RemoteImage';
+import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { createOpenLink } from '@/services/platform/browser';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
@@ -206,6 +207,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                 </View>
               </SectionBox>
             </View>
+            <SafetyNotice />
           </ScrollView>
           {/* Drawn last, so that toasts show over the panel's content. */}
           <ToastArea position="top" />

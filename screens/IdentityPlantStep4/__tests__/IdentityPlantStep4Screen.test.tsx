@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppDeps } from '@/app/deps';
+import { SAFETY_NOTICE } from '@/components/SafetyNotice';
 import { apiAnswer } from '@/devserver/wiki';
 import { extractIntroduction } from '@/services/FlowerApi';
 import type { HttpResponse } from '@/services/http.types';
@@ -141,6 +143,23 @@ describe('detail screen', () => {
     expect(screen.getByText(/is a large gilled mushroom/)).toBeTruthy();
     expect(screen.queryByText(/It lives in partnership/)).toBeNull();
     expect(screen.queryByText('Currently there is no description for this insect')).toBeNull();
+  });
+
+  it('ends with the safety notice, after the introduction box', async () => {
+    await openDetail({});
+    const notice = screen.getByTestId('safety-notice');
+    expect(notice.props.accessibilityLabel).toBe(SAFETY_NOTICE);
+    const scroll = screen.UNSAFE_root;
+    const order: string[] = [];
+    const walk = (node: ReactTestInstance) => {
+      if (node === notice) order.push('notice');
+      if (node.props.children === 'Brief Introduction' && typeof node.type === 'string') {
+        order.push('introduction');
+      }
+      node.children.forEach((child) => typeof child !== 'string' && walk(child));
+    };
+    walk(scroll);
+    expect(order).toEqual(['introduction', 'notice']);
   });
 
   it.each<[string, WikiAnswer]>([

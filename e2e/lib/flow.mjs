@@ -1,0 +1,103 @@
+// Steps of the identification flow as a user takes them, shared by the browser tests.
+import { DEV_URL } from './browser.mjs';
+
+export const FAILED = 'Identify failed! Please try again!';
+export const FALLBACK = 'Currently there is no description for this insect';
+export const EMPTY_HISTORY = "Sorry, you don't have mushroom history";
+export const HISTORY_KEY = 'history_data';
+export const COLLECTION_KEY = 'collection_data';
+export const CHECK_LINES = [
+  'Checking Mushroom Order........',
+  'Analysing Mushroom Family.....',
+  'Searching Mushroom Genus.....',
+  'Screening Mushroom Name......',
+];
+
+/** Waits for the fake camera to play frames, so a still can be taken. */
+export async function liveCamera(page) {
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 4 && video.videoWidth > 0;
+  });
+}
+
+/** Resolves with the identification service's answer to the next upload. */
+export function nextAnswer(page) {
+  return page
+    .waitForResponse(
+      (response) =>
+        response.url().endsWith('/images/Mushroom') && response.request().method() === 'POST',
+      { timeout: 40000 },
+    )
+    .then(async (response) => ({ status: response.status(), body: await response.text() }));
+}
+
+/** On the capture screen: picks `file` through "Photos" and confirms the circular crop. */
+export async function pickAndCrop(page, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('button', { name: 'Use photo' }).click();
+}
+
+/** The address an element shows: its own or an inner <img>'s, or a background picture. */
+export async function shownSource(locator) {
+  await locator.waitFor();
+  return locator.evaluate(
+    (element) =>
+      new Promise((resolve, reject) => {
+        const deadline = Date.now() + 10000;
+        const look = () => {
+          const img =
+            element instanceof HTMLImageElement ? element.src : element.querySelector('img')?.src;
+          const background = [element, ...element.querySelectorAll('*')]
+            .map((e) => getComputedStyle(e).backgroundImage)
+            .find((b) => b && b !== 'none');
+          const found = img || background?.replace(/^url\("?|"?\)$/g, '');
+          if (found) resolve(found);
+          else if (Date.now() > deadline) reject(new Error('the element shows no picture'));
+          else setTimeout(look, 100);
+        };
+        look();
+      }),
+  );
+}
+
+/**
+ * Runs in the page: one operation on the app's IndexedDB key-value store (created as the app
+ * would when it is not there yet).
+ */
+export function kvInPage({ op, key, value }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('sporely');
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('kv', op === 'get' ? 'readonly' : 'readwrite');
+      const store = tx.objectStore('kv');
+      const request = op === 'put' ? store.put(value, key) : store.get(key);
+      tx.oncomplete = () => {
+        db.close();
+        resolve(op === 'get' ? (request.result ?? null) : null);
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** A stored list, parsed, or null when its key is missing. */
+export async function storedList(page, key) {
+  const text = await page.evaluate(kvInPage, { op: 'get', key });
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The first paragraph's plain text that the development encyclopedia gives for a name. */
+export async function introductionText(name) {
+  const url = new URL('w/api.php', DEV_URL);
+  url.search = `action=query&prop=extracts&origin=*&format=json&generator=search&gsrnamespace=0&gsrlimit=1&gsrsearch=${encodeURIComponent(name)}`;
+  const answer = await (await fetch(url)).json();
+  const [page] = Object.values(answer.query.pages);
+  const paragraph = page.extract.split('\n').find((line) => line.startsWith('<p>'));
+  return paragraph.replace(/<[^>]+>/g, '').trim();
+}
