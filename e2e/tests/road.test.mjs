@@ -68,11 +68,14 @@ describe('the road of one photo', () => {
     // Analysis: the lines tick once a second up to 96%.
     await page.getByText(CHECK_LINES[3]).waitFor();
     await page.getByText('24%', { exact: true }).waitFor();
-    await page.getByText('96%', { exact: true }).waitFor({ timeout: 6000 });
+    await page.getByText('72%', { exact: true }).waitFor();
 
-    // Results: the service's candidates in its order, then the safety notice.
+    // Results: the service's candidates in its order, then the safety notice. The covered
+    // analysis screen beneath stays at 96%.
     const grid = page.getByTestId('results-grid');
     await grid.getByRole('button').first().waitFor({ timeout: 6000 });
+    await page.getByText('96%', { exact: true }).waitFor({ state: 'attached' });
+    assert.equal(await page.getByText('100%', { exact: true }).count(), 0);
     assert.deepEqual(await cardNames(grid), names);
     const photo = await shownSource(page.getByRole('img', { name: 'Your photo' }).last());
     assert.match(photo, /^blob:/);
