@@ -12,7 +12,8 @@ let code = 1;
 try {
   // A build of its own per run, so runs side by side do not overwrite each other.
   const outDir = `dist/e2e-web-${process.pid}`;
-  exportWeb(dev.url, outDir);
+  // Source maps let the start-up test tell which modules each chunk carries.
+  exportWeb(dev.url, outDir, { sourceMaps: true });
   const app = await serveStatic(outDir);
   try {
     const only = process.argv.slice(2);
@@ -32,7 +33,10 @@ try {
         `--test-reporter-destination=${process.env.E2E_TAP ?? `dist/e2e-${process.pid}.tap`}`,
         ...files,
       ],
-      { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url } },
+      {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: app.url, E2E_DEV_URL: dev.url, E2E_APP_DIR: outDir },
+      },
     );
     const [status] = await once(child, 'exit');
     code = status ?? 1;

@@ -31,7 +31,7 @@ export function startDevServices(port = 0) {
 }
 
 /** Exports the web build with the service bases compiled in. */
-export function exportWeb(devUrl, outDir = join(root, 'dist/web'), extraEnv = {}) {
+export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps = false } = {}) {
   // The service bases are inlined when a file is transformed, so a shared transform cache would
   // hand one build the addresses of another: each build gets a cache of its own.
   const cacheDir = mkdtempSync(join(tmpdir(), 'sporely-web-'));
@@ -43,7 +43,6 @@ export function exportWeb(devUrl, outDir = join(root, 'dist/web'), extraEnv = {}
     EXPO_PUBLIC_IDENTIFY_URL: new URL('images/', devUrl).href,
     EXPO_PUBLIC_WIKI_URL: devUrl,
     EXPO_PUBLIC_WEB_SEARCH_URL: devUrl,
-    ...extraEnv,
   };
   const result = spawnSync(
     process.execPath,
@@ -54,6 +53,7 @@ export function exportWeb(devUrl, outDir = join(root, 'dist/web'), extraEnv = {}
       'web',
       '--output-dir',
       outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
     ],
     { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
   );
