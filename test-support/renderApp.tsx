@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppRoot } from '@/app/App';
 import type { AppDeps } from '@/app/deps';
 import { resolveRouteName, tabOfRoot } from '@/app/registry';
+import { resetSplashClock } from '@/app/splashClock';
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 
@@ -13,6 +14,7 @@ import { fakeAlerts, fakeToasts, fakeTracking, recordingLog } from './fakes';
  * Call with jest's fake timers on; `pastSplash()` moves on to the tabs.
  */
 export function renderApp(overrides: Partial<AppDeps> = {}) {
+  resetSplashClock();
   const navigator = new AppNavigator({ resolveRouteName, tabOfRoot });
   const log = recordingLog();
   const deps = {

@@ -5,8 +5,8 @@ import {
   materialIconsGlyphs,
 } from '@/components/StartupIcons';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fullMap = (name: string): Record<string, number> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}.json`);
 
 describe('start-up glyph sets', () => {

@@ -1,0 +1,32 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { markSplashShown } from '@/app/splashClock';
+import { SplashView } from '@/app/SplashView';
+
+/**
+ * The first thing on screen: the splash, drawn from a small piece of code while the rest of the
+ * app loads; the app then takes over with the same splash.
+ */
+type AppModule = { default: ComponentType };
+
+const loadTheApp = (): Promise<AppModule> => import('@/app/App');
+
+export function Boot({ loadApp = loadTheApp }: { loadApp?: () => Promise<AppModule> }) {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    markSplashShown();
+    loadApp().then(
+      (loaded) => setApp(() => loaded.default),
+      () => setFailed(true),
+    );
+  }, [loadApp]);
+
+  if (App) return <App />;
+  return (
+    <SplashView
+      message={failed ? 'Sporely could not start. Check your connection and reload.' : undefined}
+    />
+  );
+}
