@@ -1,5 +1,5 @@
 // Steps of the identification flow as a user takes them, shared by the browser tests.
-import { DEV_URL } from './browser.mjs';
+import { DEV_URL, openApp, pastSplash } from './browser.mjs';
 
 export const FAILED = 'Identify failed! Please try again!';
 export const FALLBACK = 'Currently there is no description for this insect';
@@ -19,6 +19,15 @@ export async function liveCamera(page) {
     const video = document.querySelector('video');
     return !!video && video.readyState >= 4 && video.videoWidth > 0;
   });
+}
+
+/** The app landed on Home, then the capture screen opened from its card. */
+export async function openCapture(browser, options) {
+  const { page, context } = await openApp(browser, options);
+  await pastSplash(page);
+  await page.getByText('Mushroom Identify').click();
+  await page.getByRole('button', { name: 'Take photo' }).waitFor();
+  return { page, context };
 }
 
 /** Resolves with the identification service's answer to the next upload. */

@@ -6,30 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
-
-const FAILED = 'Identify failed! Please try again!';
-const CHECK_LINES = [
-  'Checking Mushroom Order........',
-  'Analysing Mushroom Family.....',
-  'Searching Mushroom Genus.....',
-  'Screening Mushroom Name......',
-];
-
-async function openCapture(browser) {
-  const { page, context } = await openApp(browser);
-  await pastSplash(page);
-  await page.getByText('Mushroom Identify').click();
-  await page.getByRole('button', { name: 'Take photo' }).waitFor();
-  return { page, context };
-}
-
-async function liveCamera(page) {
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return !!video && video.readyState >= 4 && video.videoWidth > 0;
-  });
-}
+import { launch, screenshot, setFault } from '../lib/browser.mjs';
+import { CHECK_LINES, FAILED, liveCamera, openCapture } from '../lib/flow.mjs';
 
 /**
  * Picks `file` through "Photos" and crops it; resolves with the service's answer to the upload

@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { DEV_URL, launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
+import { DEV_URL, launch, screenshot, setFault } from '../lib/browser.mjs';
+import { liveCamera, openCapture } from '../lib/flow.mjs';
 
 const MAX_UPLOAD_BYTES = 60 * 1024;
 const SHUTTER_TITLE = 'Place the plant in the circle';
@@ -47,22 +48,6 @@ async function shownPhotoSize(page) {
     image.src = src;
     await image.decode();
     return { width: image.naturalWidth, height: image.naturalHeight, src };
-  });
-}
-
-async function openCapture(browser, options) {
-  const { page, context } = await openApp(browser, options);
-  await pastSplash(page);
-  await page.getByText('Mushroom Identify').click();
-  await page.getByRole('button', { name: 'Take photo' }).waitFor();
-  return { page, context };
-}
-
-/** Waits for the fake camera to play frames, so a still can be taken. */
-async function liveCamera(page) {
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return !!video && video.readyState >= 4 && video.videoWidth > 0;
   });
 }
 

@@ -3,39 +3,11 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_URL, launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
+import { FALLBACK, shownSource } from '../lib/flow.mjs';
 
-const FALLBACK = 'Currently there is no description for this insect';
 // The development service's reference picture of this species: it ranks among the candidates.
 const PHOTO = join(import.meta.dirname, '..', '..', 'devserver', 'static', 'boletus-edulis-1.jpg');
 const NAME = 'Boletus edulis';
-
-/**
- * The address an element shows once it has one: its own or an inner <img>'s, or a background
- * picture of it or of its children.
- */
-async function shownSource(locator) {
-  const handle = await locator.elementHandle();
-  const source = await handle.evaluateHandle(
-    (element) =>
-      new Promise((resolve, reject) => {
-        const deadline = Date.now() + 10000;
-        const look = () => {
-          const img =
-            element instanceof HTMLImageElement ? element.src : element.querySelector('img')?.src;
-          const backgrounds = [element, ...element.querySelectorAll('*')]
-            .map((e) => getComputedStyle(e).backgroundImage)
-            .filter((b) => b && b !== 'none')
-            .map((b) => b.replace(/^url\("?|"?\)$/g, ''));
-          const found = img || backgrounds[0];
-          if (found) resolve(found);
-          else if (Date.now() > deadline) reject(new Error('the element shows no picture'));
-          else setTimeout(look, 100);
-        };
-        look();
-      }),
-  );
-  return source.jsonValue();
-}
 
 /** Home → capture → library photo → analysis → results. Resolves with the photo's address. */
 async function identifyFromLibrary(page) {

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_URL, launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
+import { EMPTY_HISTORY, HISTORY_KEY, kvInPage, storedList } from '../lib/flow.mjs';
 
-const HISTORY_KEY = 'history_data';
-const EMPTY_TEXT = "Sorry, you don't have mushroom history";
 const SPECIES = [
   ['Amanita muscaria', 3],
   ['Cantharellus cibarius', 2],
@@ -28,29 +27,6 @@ function record(name, pictures = 1) {
   };
 }
 
-/**
- * Runs in the page: opens the app's IndexedDB store (creating it as the app would when it is not
- * there yet) and puts, deletes or reads one key.
- */
-function kvInPage({ op, key, value }) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('sporely');
-    open.onupgradeneeded = () => open.result.createObjectStore('kv');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('kv', op === 'get' ? 'readonly' : 'readwrite');
-      const store = tx.objectStore('kv');
-      const request = op === 'put' ? store.put(value, key) : store.get(key);
-      tx.oncomplete = () => {
-        db.close();
-        resolve(op === 'get' ? (request.result ?? null) : null);
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 /** The app with the given history stored before it starts, landed on Home. */
 async function openWithHistory(browser, records) {
   const { page, context } = await openApp(browser);
@@ -62,10 +38,7 @@ async function openWithHistory(browser, records) {
   return { page, context };
 }
 
-const storedHistory = async (page) => {
-  const text = await page.evaluate(kvInPage, { op: 'get', key: HISTORY_KEY });
-  return text === null ? null : JSON.parse(text);
-};
+const storedHistory = (page) => storedList(page, HISTORY_KEY);
 
 async function openHistoryTab(page) {
   await page.getByRole('tab', { name: 'History' }).click();
@@ -90,18 +63,18 @@ describe('History tab', () => {
   it('with no history shows the empty state, whose button starts a capture in the tab', async () => {
     const { page, context } = await openWithHistory(browser, null);
     await openHistoryTab(page);
-    await page.getByText(EMPTY_TEXT).waitFor();
+    await page.getByText(EMPTY_HISTORY).waitFor();
     assert.equal(await grid(page).count(), 0);
     await screenshot(page, 'history-empty');
 
     await page.getByRole('button', { name: /Identity the new mushroom/ }).click();
     await page.getByRole('button', { name: 'Take photo' }).waitFor();
     assert.equal(await page.getByRole('tab', { name: 'History' }).count(), 0);
-    assert.equal(await page.getByText(EMPTY_TEXT).isVisible(), false);
+    assert.equal(await page.getByText(EMPTY_HISTORY).isVisible(), false);
 
     // Closing the capture screen comes back to the History tab, not to Home.
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText(EMPTY_TEXT).waitFor();
+    await page.getByText(EMPTY_HISTORY).waitFor();
     await page.getByRole('tab', { name: 'History' }).waitFor();
     await context.close();
   });
@@ -115,7 +88,7 @@ describe('History tab', () => {
     await grid(page).getByRole('button').first().waitFor();
     const expected = [...later, ...earlier].map((r) => r.insectName);
     assert.deepEqual(await cardNames(page), expected);
-    assert.equal(await page.getByText(EMPTY_TEXT).isVisible(), false);
+    assert.equal(await page.getByText(EMPTY_HISTORY).isVisible(), false);
     await screenshot(page, 'history-grid');
 
     await page.reload();
@@ -151,14 +124,14 @@ describe('History tab', () => {
 
     await clearAll.click();
     await alert.getByRole('button', { name: 'Yes' }).click();
-    await page.getByText(EMPTY_TEXT).waitFor();
+    await page.getByText(EMPTY_HISTORY).waitFor();
     assert.equal(await grid(page).count(), 0);
     assert.equal(await storedHistory(page), null);
 
     await page.reload();
     await pastSplash(page);
     await openHistoryTab(page);
-    await page.getByText(EMPTY_TEXT).waitFor();
+    await page.getByText(EMPTY_HISTORY).waitFor();
     await context.close();
   });
 
