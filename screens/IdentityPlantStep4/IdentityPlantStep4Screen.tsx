@@ -31,6 +31,15 @@ import {
 type Args = { plantData: IdentifyResult; imageData: ImageData };
 
 // Inside the vertical scroll area, a swipe must clearly go sideways before the carousel takes it.
+/**
+ * The strip shows four images while the loop keeps half of its items on either side of the
+ * current one: a short list would leave holes, so it goes round more than once.
+ */
+export function carouselItems(images: string[]): string[] {
+  if (images.length < 3) return images;
+  return Array.from({ length: Math.ceil(8 / images.length) }, () => images).flat();
+}
+
 const configureCarouselPan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]);
 };
@@ -88,6 +97,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
 
   const member = stores.isAddedCollection;
   const images = stores.plantData.images;
+  const carouselData = useMemo(() => carouselItems(images), [images]);
 
   const renderCarouselItem = ({ item }: { item: string }) => (
     <View style={styles.carouselItem}>
@@ -142,7 +152,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                 <Carousel
                   style={styles.carousel}
                   itemSize={carouselItemSize}
-                  data={images}
+                  data={carouselData}
                   loop
                   defaultIndex={stores.carouselFirstIndex}
                   renderItem={renderCarouselItem}
