@@ -8,7 +8,7 @@ module.exports = {
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'standard-navigation',
-      'standard-navigation|mobx|mobx-react-lite|@native-html|@jsamr|react-native-toast-message|react-native-progress|react-native-reanimated-carousel|react-native-render-html|react-native-image-crop-picker|react-native-inappbrowser-reborn|react-native-rate|react-easy-crop|idb-keyval',
+      'standard-navigation|mobx|mobx-react-lite|@native-html|@jsamr|react-native-toast-message|react-native-progress|react-native-reanimated-carousel|react-native-render-html|react-native-image-crop-picker|react-native-rate|react-easy-crop|idb-keyval',
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
