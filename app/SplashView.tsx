@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     bottom: H / 10,
     alignItems: 'center',
   },
-  welcome: { fontSize: 22, color: '#FFF', marginTop: 10, marginBottom: 10 },
+  welcome: { fontSize: 22, color: '#FFF', marginTop: 10 },
   message: { fontSize: 16, color: '#FFF', textAlign: 'center', paddingHorizontal: 30 },
 });
