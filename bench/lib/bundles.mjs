@@ -1,35 +1,16 @@
 // Builds the blank comparison app and sizes the JavaScript of an exported web build.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { exportForWeb } from '../../scripts/lib/services.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const blankDir = join(root, 'bench/blank');
 
 /** Exports bench/blank for the web; Metro finds expo and react-native in the repo's node_modules. */
 export function exportBlank(outDir) {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'sporely-blank-'));
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: blankDir,
-      env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error(`blank app export failed (${result.status})`);
-  return outDir;
+  return exportForWeb({ projectDir: blankDir, outDir });
 }
 
 /** Bytes a server sends for the file with gzip at its usual level. */

@@ -30,20 +30,13 @@ export function startDevServices(port = 0) {
   });
 }
 
-/** Exports the web build with the service bases compiled in. */
-export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps = false } = {}) {
-  // The service bases are inlined when a file is transformed, so a shared transform cache would
-  // hand one build the addresses of another: each build gets a cache of its own.
+/**
+ * Runs `expo export --platform web` for the app in `projectDir`. The service bases are inlined
+ * when a file is transformed, so a shared transform cache would hand one build the addresses of
+ * another: each build gets a cache of its own.
+ */
+export function exportForWeb({ projectDir = root, outDir, env = {}, sourceMaps = false }) {
   const cacheDir = mkdtempSync(join(tmpdir(), 'sporely-web-'));
-  const env = {
-    ...process.env,
-    TMPDIR: cacheDir,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_IDENTIFY_URL: new URL('images/', devUrl).href,
-    EXPO_PUBLIC_WIKI_URL: devUrl,
-    EXPO_PUBLIC_WEB_SEARCH_URL: devUrl,
-  };
   const result = spawnSync(
     process.execPath,
     [
@@ -55,11 +48,25 @@ export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps 
       outDir,
       ...(sourceMaps ? ['--source-maps'] : []),
     ],
-    { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
+    {
+      cwd: projectDir,
+      env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1', ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`expo export --platform web failed (${result.status})`);
   return outDir;
+}
+
+/** Exports the app's web build with the development services' bases compiled in. */
+export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps = false } = {}) {
+  const env = {
+    EXPO_PUBLIC_IDENTIFY_URL: new URL('images/', devUrl).href,
+    EXPO_PUBLIC_WIKI_URL: devUrl,
+    EXPO_PUBLIC_WEB_SEARCH_URL: devUrl,
+  };
+  return exportForWeb({ outDir, env, sourceMaps });
 }
 
 const types = {
