@@ -1,5 +1,7 @@
 // The in-browser figures: first contentful paint of a cold load, and the History tab's first cards.
 
+import { HISTORY_KEY, kvInPage } from '../../e2e/lib/flow.mjs';
+
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 
 export const median = (values) => {
@@ -34,34 +36,12 @@ export async function coldFcp(browser, url) {
   }
 }
 
-/**
- * Runs in the page: opens the app's IndexedDB database as its key-value layer does (creating the
- * store when the app has not yet) and puts one key.
- */
-function putInKv({ key, value }) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('sporely');
-    open.onupgradeneeded = () => open.result.createObjectStore('kv');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('kv', 'readwrite');
-      tx.objectStore('kv').put(value, key);
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
-
 /** A phone-sized context of the app whose stored history is `records`. */
 export async function contextWithHistory(browser, appUrl, records) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.evaluate(putInKv, { key: 'history_data', value: JSON.stringify(records) });
+  await page.evaluate(kvInPage, { op: 'put', key: HISTORY_KEY, value: JSON.stringify(records) });
   await page.close();
   return context;
 }

@@ -265,22 +265,13 @@ describe('the road of one photo', () => {
     const grid = page.getByTestId('results-grid');
     await grid.getByRole('button').first().waitFor({ timeout: 10000 });
     const savedAt = Date.now();
-    await page.waitForFunction(
-      async ({ key, count }) => {
-        const text = await new Promise((resolve) => {
-          const open = indexedDB.open('sporely');
-          open.onsuccess = () => {
-            const get = open.result.transaction('kv').objectStore('kv').get(key);
-            get.onsuccess = () => resolve(get.result);
-          };
-        });
-        return JSON.parse(text).length === count;
-      },
-      { key: HISTORY_KEY, count: 20000 + names.length },
-      { timeout: 15000, polling: 100 },
-    );
+    let history = await storedList(page, HISTORY_KEY);
+    while (history.length !== 20000 + names.length) {
+      assert.ok(Date.now() - savedAt < 15000, 'the new candidates were not saved');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      history = await storedList(page, HISTORY_KEY);
+    }
     console.log(`saving into a 20,000-candidate history took under ${Date.now() - savedAt} ms`);
-    const history = await storedList(page, HISTORY_KEY);
     assert.deepEqual(
       history.slice(0, names.length).map((c) => c.insectName),
       names,
