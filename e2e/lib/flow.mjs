@@ -110,3 +110,18 @@ export async function introductionText(name) {
   const paragraph = page.extract.split('\n').find((line) => line.startsWith('<p>'));
   return paragraph.replace(/<[^>]+>/g, '').trim();
 }
+
+/** The History tab selected and its header on show. */
+export async function openHistoryTab(page) {
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('heading', { name: 'History' }).waitFor();
+}
+
+/** The names of the result cards a grid has drawn, in order. */
+export const cardNames = (grid) =>
+  grid
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+/** The header back of the screen on top. */
+export const pressBack = (page) => page.getByRole('button', { name: 'Back' }).last().click();

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_URL, launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
-import { EMPTY_HISTORY, HISTORY_KEY, kvInPage, storedList } from '../lib/flow.mjs';
+import {
+  cardNames,
+  EMPTY_HISTORY,
+  HISTORY_KEY,
+  kvInPage,
+  openHistoryTab,
+  storedList,
+} from '../lib/flow.mjs';
 
 const SPECIES = [
   ['Amanita muscaria', 3],
@@ -40,16 +47,8 @@ async function openWithHistory(browser, records) {
 
 const storedHistory = (page) => storedList(page, HISTORY_KEY);
 
-async function openHistoryTab(page) {
-  await page.getByRole('tab', { name: 'History' }).click();
-  await page.getByRole('heading', { name: 'History' }).waitFor();
-}
-
 const grid = (page) => page.getByTestId('history-grid');
-const cardNames = (page) =>
-  grid(page)
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+const namesInGrid = (page) => cardNames(grid(page));
 
 describe('History tab', () => {
   let browser;
@@ -87,7 +86,7 @@ describe('History tab', () => {
     await openHistoryTab(page);
     await grid(page).getByRole('button').first().waitFor();
     const expected = [...later, ...earlier].map((r) => r.insectName);
-    assert.deepEqual(await cardNames(page), expected);
+    assert.deepEqual(await namesInGrid(page), expected);
     assert.equal(await page.getByText(EMPTY_HISTORY).isVisible(), false);
     await screenshot(page, 'history-grid');
 
@@ -95,7 +94,7 @@ describe('History tab', () => {
     await pastSplash(page);
     await openHistoryTab(page);
     await grid(page).getByRole('button').first().waitFor();
-    assert.deepEqual(await cardNames(page), expected);
+    assert.deepEqual(await namesInGrid(page), expected);
     await context.close();
   });
 
@@ -117,7 +116,7 @@ describe('History tab', () => {
     await alert.getByRole('button', { name: 'No' }).click();
     await alert.waitFor({ state: 'detached' });
     assert.deepEqual(
-      await cardNames(page),
+      await namesInGrid(page),
       SPECIES.map(([name]) => name),
     );
     assert.deepEqual(await storedHistory(page), records);
@@ -143,7 +142,7 @@ describe('History tab', () => {
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
     await grid(page).getByRole('button', { name: 'Amanita muscaria 1', exact: true }).waitFor();
-    const drawn = await cardNames(page);
+    const drawn = await namesInGrid(page);
     assert.deepEqual(
       drawn.slice(0, 4),
       [1, 2, 3, 4].map((i) => records[i - 1].insectName),
@@ -163,7 +162,7 @@ describe('History tab', () => {
       null,
       { timeout: 10000 },
     );
-    assert.ok((await cardNames(page)).length < 100);
+    assert.ok((await namesInGrid(page)).length < 100);
     await context.close();
   });
 });

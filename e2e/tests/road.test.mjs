@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
 import {
+  cardNames,
   CHECK_LINES,
   COLLECTION_KEY,
   EMPTY_HISTORY,
@@ -14,25 +15,15 @@ import {
   kvInPage,
   liveCamera,
   nextAnswer,
+  openHistoryTab,
   pickAndCrop,
+  pressBack,
   shownSource,
   storedList,
 } from '../lib/flow.mjs';
 
 const STATIC = join(import.meta.dirname, '..', '..', 'devserver', 'static');
 const SHUTTER_TITLE = 'Place the plant in the circle';
-
-const cardNames = (grid) =>
-  grid
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-
-async function openHistoryTab(page) {
-  await page.getByRole('tab', { name: 'History' }).click();
-  await page.getByRole('heading', { name: 'History' }).waitFor();
-}
-
-const back = (page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 describe('the road of one photo', () => {
   let browser;
@@ -108,7 +99,7 @@ describe('the road of one photo', () => {
       .frameLocator(`iframe[title="${first}"]`)
       .getByRole('heading', { level: 1 })
       .waitFor();
-    await back(page);
+    await pressBack(page);
     await frame.waitFor({ state: 'detached' });
 
     // The toggle adds the candidate to the collection.
@@ -122,9 +113,9 @@ describe('the road of one photo', () => {
     assert.match(collection[0].addedDate, /^\d{2}\/\d{2}\/\d{4}$/);
 
     // Back to the results, back to the live camera with no photo, close to Home.
-    await back(page);
+    await pressBack(page);
     await grid.getByRole('button').first().waitFor();
-    await back(page);
+    await pressBack(page);
     await liveCamera(page);
     await page.getByRole('button', { name: 'Take photo' }).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -151,7 +142,7 @@ describe('the road of one photo', () => {
     assert.deepEqual(await cardNames(history), names);
     await history.getByRole('button', { name: first, exact: true }).click();
     await page.getByRole('button', { name: 'Remove from collection' }).waitFor();
-    await back(page);
+    await pressBack(page);
 
     // Clear all: "No" keeps everything, "Yes" shows the empty state.
     const clearAll = page.getByRole('button', { name: 'Clear all history' });
