@@ -1,34 +1,19 @@
 /**
  * The app's constants, compiled in. A development build may be compiled with other service
  * bases: Expo inlines the EXPO_PUBLIC_ variables below at build time, so the shipped app reads
- * nothing from its environment at run time.
+ * nothing from its environment at run time. A refused override stops the build (app.config.js).
  */
-
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
-/**
- * A build-time override of a service base is taken only when it keeps photos and queries out of
- * the clear: HTTPS anywhere, plain HTTP only on this machine's loopback.
- */
-export function serviceBase(override: string | undefined, fallback: string): string {
-  if (!override) return fallback;
-  let parsed: URL;
-  try {
-    parsed = new URL(override);
-  } catch {
-    return fallback;
-  }
-  const secure =
-    parsed.protocol === 'https:' ||
-    (parsed.protocol === 'http:' && LOOPBACK_HOST.test(parsed.hostname));
-  if (!secure) return fallback;
-  return override.endsWith('/') ? override : `${override}/`;
-}
+import { serviceBase } from './serviceBase';
 
 export const AppConfig = {
-  WikiUrl: serviceBase(process.env.EXPO_PUBLIC_WIKI_URL, 'https://en.wikipedia.org/'),
+  WikiUrl: serviceBase(
+    'EXPO_PUBLIC_WIKI_URL',
+    process.env.EXPO_PUBLIC_WIKI_URL,
+    'https://en.wikipedia.org/',
+  ),
   requestTimeOut: 20000,
   FlowerAPIServerFloruntMushRoom: serviceBase(
+    'EXPO_PUBLIC_IDENTIFY_URL',
     process.env.EXPO_PUBLIC_IDENTIFY_URL,
     'https://identify.sporely.app/images/',
   ),
@@ -65,7 +50,11 @@ export const AppConfig = {
   },
 
   // Deployment settings: outside addresses the app opens or hands on.
-  WebSearchUrl: serviceBase(process.env.EXPO_PUBLIC_WEB_SEARCH_URL, 'https://www.google.com/'),
+  WebSearchUrl: serviceBase(
+    'EXPO_PUBLIC_WEB_SEARCH_URL',
+    process.env.EXPO_PUBLIC_WEB_SEARCH_URL,
+    'https://www.google.com/',
+  ),
   TermsOfServiceUrl: 'https://sporely.app/terms-of-service',
   PrivacyPolicyUrl: 'https://sporely.app/privacy-policy',
   PlayStoreUrl: 'https://play.google.com/',

@@ -1,4 +1,3 @@
-import { serviceBase } from '@/app/AppConfig';
 import { splashAppName } from '@/app/SplashScreen';
 import { tabLooks } from '@/app/tabOptions';
 import { H } from '@/app/window';
@@ -58,19 +57,5 @@ describe.each([
 
   it('sizes the identify card', () => {
     expect(identifyCardHeight(os)).toBe(cardHeight);
-  });
-});
-
-describe('build-time service bases', () => {
-  it.each([
-    [undefined, 'https://default.example/'],
-    ['https://dev.example/images', 'https://dev.example/images/'],
-    ['http://127.0.0.1:4010/images/', 'http://127.0.0.1:4010/images/'],
-    ['http://localhost:4010/', 'http://localhost:4010/'],
-    ['http://dev.example/images/', 'https://default.example/'],
-    ['ftp://127.0.0.1/', 'https://default.example/'],
-    ['not a url', 'https://default.example/'],
-  ])('override %p gives %p', (override, expected) => {
-    expect(serviceBase(override, 'https://default.example/')).toBe(expected);
   });
 });
