@@ -17,10 +17,18 @@ export type FaultState = { mode: FaultMode; delayMs: number };
 /** Longer than the app's 20 s deadline, so a slow answer always arrives too late. */
 export const SLOW_DELAY_MS = 25000;
 
+/** Two minutes at most: Node fires a timer of 2^31 ms or more at once, so "slow" would be instant. */
+export const MAX_DELAY_MS = 120000;
+
 export function parseFault(body: unknown): FaultState | null {
   if (typeof body !== 'object' || body === null) return null;
   const { mode, delayMs } = body as { mode?: unknown; delayMs?: unknown };
   if (!FAULT_MODES.includes(mode as FaultMode)) return null;
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return null;
+  const validDelay =
+    typeof delayMs === 'number' &&
+    Number.isFinite(delayMs) &&
+    delayMs >= 0 &&
+    delayMs <= MAX_DELAY_MS;
+  if (delayMs !== undefined && !validDelay) return null;
   return { mode: mode as FaultMode, delayMs: (delayMs as number | undefined) ?? SLOW_DELAY_MS };
 }

@@ -31,7 +31,8 @@ export type IdentifyContext = {
   baseUrl: () => string;
   references: { item: Species; pictures: Histogram[] }[];
   faults: () => FaultState;
-  wait: (ms: number) => Promise<void>;
+  /** Resolves true after `ms`, or false as soon as `cancel` aborts. */
+  wait: (ms: number, cancel: AbortSignal) => Promise<boolean>;
   recordUpload: (record: UploadRecord) => void;
 };
 
@@ -71,6 +72,24 @@ function candidates(ctx: IdentifyContext, photo: Histogram) {
     }));
 }
 
+/** Waits, unless the client leaves first: then nothing is left to answer (false). */
+async function waitWhileConnected(
+  ctx: IdentifyContext,
+  ms: number,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (request.raw.socket.destroyed) return false;
+  const clientLeft = new AbortController();
+  const onClose = () => clientLeft.abort();
+  reply.raw.once('close', onClose);
+  try {
+    return await ctx.wait(ms, clientLeft.signal);
+  } finally {
+    reply.raw.off('close', onClose);
+  }
+}
+
 export async function identify(ctx: IdentifyContext, request: FastifyRequest, reply: FastifyReply) {
   if (!request.isMultipart()) {
     return reply.code(400).send({ error: 'expected a multipart/form-data body' });
@@ -101,7 +120,7 @@ export async function identify(ctx: IdentifyContext, request: FastifyRequest, re
     case 'string':
       return reply.type('application/json; charset=utf-8').send(JSON.stringify('some text'));
     case 'slow':
-      await ctx.wait(fault.delayMs);
+      if (!(await waitWhileConnected(ctx, fault.delayMs, request, reply))) return reply;
       break;
     default:
       break;

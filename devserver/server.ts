@@ -4,16 +4,27 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { CATALOGUE, pictureFiles } from './catalogue';
-import { parseFault, type FaultState } from './faults';
+import { MAX_DELAY_MS, parseFault, type FaultState } from './faults';
 import { identify, type UploadRecord } from './identify';
 import { histogramOf } from './ranking';
 import { apiAnswer, articlePage, escapeHtml, findArticle, searchPage } from './wiki';
 
 const STATIC_DIR = path.join(__dirname, 'static');
 const STATIC_NAME = /^[a-z0-9-]+\.(jpg|png)$/;
+
+/** An http page on this machine's loopback, any port. */
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers requests from loopback origins only. */
+    loopbackOnly?: boolean;
+  }
+}
+const LOOPBACK_ONLY = { loopbackOnly: true };
 
 export type DevServer = { url: string; close: () => Promise<void> };
 
@@ -56,18 +67,25 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
   let baseUrl = '';
   let faults: FaultState = { mode: 'none', delayMs: 0 };
   let lastUpload: UploadRecord | null = null;
-  const waiting = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
+  // Slow answers still waiting; each ends early when its client leaves or the server closes.
+  const waiting = new Set<() => void>();
 
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          waiting.delete(entry);
-          resolve();
-        }, ms),
-        done: resolve,
+  const wait = (ms: number, cancel: AbortSignal) =>
+    new Promise<boolean>((resolve) => {
+      if (cancel.aborted) {
+        resolve(false);
+        return;
+      }
+      const finish = (waited: boolean) => {
+        clearTimeout(timer);
+        cancel.removeEventListener('abort', stop);
+        waiting.delete(stop);
+        resolve(waited);
       };
-      waiting.add(entry);
+      const stop = () => finish(false);
+      const timer = setTimeout(() => finish(true), ms);
+      cancel.addEventListener('abort', stop, { once: true });
+      waiting.add(stop);
     });
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -75,11 +93,22 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
   // Any other body type reaches the handlers unread, so they answer 400 rather than 415.
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
-  // The web app calls every route from another origin.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+  // The web app calls the services from its own origin, so they answer any origin. The fault
+  // switch and the last upload answer only this machine's pages and tools: another site open in
+  // the developer's browser may neither change the answers nor read what was uploaded.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.routeOptions.config.loopbackOnly) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      return;
+    }
+    const { origin } = request.headers;
+    if (origin === undefined) return;
+    if (!LOOPBACK_ORIGIN.test(origin)) {
+      return reply.code(403).send({ error: 'only pages on this machine may use this route' });
+    }
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
   });
-  app.options('*', async (request, reply) => {
+  const preflight = async (request: FastifyRequest, reply: FastifyReply) => {
     const asked = request.headers['access-control-request-headers'];
     return reply
       .code(204)
@@ -87,7 +116,11 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
       .header('Access-Control-Allow-Headers', asked ?? 'Content-Type, Api-User-Agent')
       .header('Access-Control-Max-Age', '600')
       .send();
-  });
+  };
+  app.options('*', preflight);
+  for (const route of ['/__faults', '/__last-upload']) {
+    app.options(route, { config: LOOPBACK_ONLY }, preflight);
+  }
 
   app.post('/images/Mushroom', (request, reply) =>
     identify(
@@ -134,16 +167,21 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
       .send(bytes);
   });
 
-  app.get('/__faults', async () => faults);
-  app.post('/__faults', async (request, reply) => {
+  app.get('/__faults', { config: LOOPBACK_ONLY }, async () => ({
+    ...faults,
+    slowAnswersWaiting: waiting.size,
+  }));
+  app.post('/__faults', { config: LOOPBACK_ONLY }, async (request, reply) => {
     const next = parseFault(request.body);
     if (!next) {
-      return reply.code(400).send({ error: 'expected {"mode": ..., "delayMs"?: number}' });
+      return reply.code(400).send({
+        error: `expected {"mode": ..., "delayMs"?: a number from 0 to ${MAX_DELAY_MS}}`,
+      });
     }
     faults = next;
     return faults;
   });
-  app.get('/__last-upload', async () => lastUpload);
+  app.get('/__last-upload', { config: LOOPBACK_ONLY }, async () => lastUpload);
 
   app.get('/', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(indexPage(baseUrl)),
@@ -158,11 +196,7 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
     url: baseUrl,
     close: async () => {
       // Slow answers still waiting end now, so closing does not wait for them.
-      for (const entry of waiting) {
-        clearTimeout(entry.timer);
-        entry.done();
-      }
-      waiting.clear();
+      for (const stop of [...waiting]) stop();
       await app.close();
     },
   };

@@ -145,6 +145,13 @@ describe('the identification route', () => {
     });
   });
 
+  it('answers 413 to a photo over 15 MB, and goes on answering', async () => {
+    const tooBig = Buffer.alloc(15 * 1024 * 1024 + 1, 0xff);
+    const answer = await request('POST', 'images/Mushroom', { data: photoForm(tooBig) });
+    expect(answer.status).toBe(413);
+    expect((await identify(photoForm(await solid('#f00')))).mapped).toHaveLength(5);
+  });
+
   it.each([
     ['a form without a "file" part', () => photoForm(Buffer.from('x'), 'photo')],
     ['a body that is not a form', () => JSON.stringify({ file: 'x' })],
@@ -192,6 +199,37 @@ describe('the fault switch', () => {
     expect((late.mapped as { insectName: string }[])[0].insectName).toBe('Amanita muscaria');
   });
 
+  it.each([
+    [120000, 200],
+    [120001, 400],
+    [2 ** 31, 400],
+    [-1, 400],
+  ])('a delay of %p ms is answered %p', async (delayMs, status) => {
+    expect((await setFault({ mode: 'slow', delayMs })).status).toBe(status);
+  });
+
+  it('a slow answer stops waiting when its client leaves', async () => {
+    await setFault({ mode: 'slow', delayMs: 120000 });
+    const waitingNow = async () =>
+      JSON.parse((await request('GET', '__faults')).text).slowAnswersWaiting as number;
+    const until = async (count: number) => {
+      const deadline = Date.now() + 5000;
+      while ((await waitingNow()) !== count && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return waitingNow();
+    };
+    const leave = new AbortController();
+    const upload = request('POST', 'images/Mushroom', {
+      data: photoForm(await solid('#f00')),
+      signal: leave.signal,
+    } as never).catch((error: unknown) => error);
+    expect(await until(1)).toBe(1);
+    leave.abort();
+    expect(await upload).toMatchObject({ code: 'ERR_CANCELED' });
+    expect(await until(0)).toBe(0);
+  });
+
   it('"slow" waits longer than the app\'s deadline unless told otherwise', async () => {
     await setFault({ mode: 'slow' });
     const { delayMs } = JSON.parse((await request('GET', '__faults')).text);
@@ -234,6 +272,68 @@ describe('the fault switch', () => {
     expect(await ask()).toHaveProperty('query');
     await setFault({ mode: 'wiki-no-query' });
     expect(await ask()).toEqual({ batchcomplete: '' });
+  });
+});
+
+describe('the fault switch and the last upload from a browser page', () => {
+  type Headers = Record<string, string>;
+  const controlRequests: [string, (headers: Headers) => ReturnType<typeof request>][] = [
+    ['GET /__faults', (headers) => request('GET', '__faults', { headers })],
+    [
+      'POST /__faults',
+      (headers) => request('POST', '__faults', { data: { mode: 'empty' }, headers }),
+    ],
+    ['GET /__last-upload', (headers) => request('GET', '__last-upload', { headers })],
+    [
+      'a preflight of POST /__faults',
+      (headers) =>
+        request('OPTIONS', '__faults', {
+          headers: {
+            ...headers,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type',
+          },
+        }),
+    ],
+  ];
+
+  describe.each(['http://127.0.0.1:8080', 'http://localhost:19006', 'http://[::1]:8080'])(
+    'from %s',
+    (origin) => {
+      it.each(controlRequests)('%s is answered for that origin', async (_, send) => {
+        const answer = await send({ Origin: origin });
+        expect(answer.status).toBeLessThan(300);
+        expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      });
+    },
+  );
+
+  describe.each([
+    'https://example.org',
+    'http://192.168.1.20:8080',
+    'http://127.0.0.1.example.org',
+    'https://localhost:8080',
+    'null',
+  ])('from %s', (origin) => {
+    it.each(controlRequests)('%s is refused and changes nothing', async (_, send) => {
+      const answer = await send({ Origin: origin });
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.text).not.toMatch(/"mode"|"partName"/);
+      expect(JSON.parse((await request('GET', '__faults')).text)).toMatchObject({ mode: 'none' });
+    });
+  });
+
+  it('the services themselves still answer any origin', async () => {
+    const headers = { Origin: 'https://example.org' };
+    const answers = await Promise.all([
+      request('POST', 'images/Mushroom', { data: photoForm(await solid('#f00')), headers }),
+      request('GET', `w/api.php?${wikiQuery('Boletus edulis')}`, { headers }),
+    ]);
+    expect(answers.map((a) => [a.status, a.headers['access-control-allow-origin']])).toEqual([
+      [200, '*'],
+      [200, '*'],
+    ]);
   });
 });
 
