@@ -1,11 +1,12 @@
-// One closing line for the whole run: unit and browser tests together.
+// One closing line for the whole run: unit, script and browser tests together.
 import { existsSync, readFileSync } from 'node:fs';
 
 const jest = JSON.parse(readFileSync('dist/jest.json', 'utf8'));
 let passed = jest.numPassedTests;
 let failed = jest.numFailedTests;
-if (existsSync('dist/e2e.tap')) {
-  const tap = readFileSync('dist/e2e.tap', 'utf8');
+for (const file of ['dist/scripts.tap', 'dist/e2e.tap']) {
+  if (!existsSync(file)) continue;
+  const tap = readFileSync(file, 'utf8');
   passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
   failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
 }

@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -81,19 +81,39 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves an exported web build on 127.0.0.1; unknown paths get the app's index page. */
+/** The file under `base` that `urlPath` names, or null for a bad escape. */
+function fileOf(base, urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(urlPath, 'http://x').pathname);
+  } catch {
+    return null;
+  }
+  const file = normalize(join(base, path));
+  // The folder itself or a path below it: a bare prefix would also let in a sibling folder
+  // whose name starts with the same letters ("web-private" beside "web").
+  const inside = file === base || file.startsWith(base.endsWith(sep) ? base : base + sep);
+  return inside ? file : join(base, 'index.html');
+}
+
+/**
+ * Serves an exported web build on 127.0.0.1. Unknown paths, and paths that lead out of the
+ * folder, get the app's index page; a path with a bad escape gets 400.
+ */
 export function serveStatic(dir, port = 0) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    let file = fileOf(base, req.url);
+    if (file === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad escape\n');
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    // A file that cannot be read ends this answer only, not the server.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolvePromise) => {
     server.listen(port, '127.0.0.1', () => {

@@ -1,0 +1,77 @@
+// The web build's file server (npm start, the browser tests) against a real socket.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { serveStatic } from '../lib/services.mjs';
+
+/** A GET with the path sent as written, with no client-side normalising. */
+function get(base, path) {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(base), { path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, type: res.headers['content-type'], body }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the web file server', () => {
+  let root;
+  let server;
+  before(async () => {
+    // "web" is served; "web-private" beside it shares its name's first letters.
+    root = mkdtempSync(join(tmpdir(), 'sporely-serve-'));
+    mkdirSync(join(root, 'web', 'assets'), { recursive: true });
+    mkdirSync(join(root, 'web-private'));
+    writeFileSync(join(root, 'web', 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'web', 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(join(root, 'web-private', 's.txt'), 'secret');
+    writeFileSync(join(root, 'outside.txt'), 'secret');
+    server = await serveStatic(join(root, 'web'));
+  });
+  after(() => {
+    server?.stop();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('serves the files of the folder with their types', async () => {
+    assert.deepEqual(await get(server.url, '/assets/app.js'), {
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      body: 'console.log(1);',
+    });
+    assert.equal((await get(server.url, '/assets/app%2Ejs')).body, 'console.log(1);');
+  });
+
+  for (const path of [
+    '/',
+    '/assets',
+    '/history/unknown',
+    '/..%2Fweb-private%2Fs.txt',
+    '/%2E%2E/web-private/s.txt',
+    '/..%2F..%2Foutside.txt',
+    '/assets/..%2F..%2Foutside.txt',
+  ]) {
+    it(`answers ${path} with the app's index page`, async () => {
+      const answer = await get(server.url, path);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body, '<!doctype html><title>app</title>');
+    });
+  }
+
+  it('answers a bad escape with 400 and goes on serving', async () => {
+    for (const path of ['/%E0%A4%A', '/%', '/assets/%FF.js']) {
+      assert.equal((await get(server.url, path)).status, 400, path);
+    }
+    assert.equal((await get(server.url, '/assets/app.js')).status, 200);
+  });
+});
