@@ -6,6 +6,7 @@ import type { Log } from '@/services/log';
 import type { Navigator, ScreenArgs } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/services/records';
+import { isWebAddress } from '@/services/webAddress';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 
 export type IdentityPlantStep4Deps = {
@@ -51,11 +52,6 @@ export function webViewAddress(target: WebViewTarget, insectName: string): strin
   return target === 'wiki'
     ? `${AppConfig.WikiUrl}wiki/${encoded}`
     : `${AppConfig.WebSearchUrl}search?q=${encoded}`;
-}
-
-/** The introduction comes from outside: only web addresses are opened from it. */
-export function isWebAddress(href: string): boolean {
-  return /^https?:\/\//i.test(href);
 }
 
 /** One candidate species: its pictures, its introduction and its membership of the collection. */
@@ -156,6 +152,7 @@ export class IdentityPlantStep4Stores {
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
+  /** The introduction comes from outside: only web addresses are opened from it. */
   onPressIntroductionLink(href: string) {
     if (isWebAddress(href)) void this.deps.openLink(href);
   }

@@ -32,7 +32,7 @@ export const IdentityPlantStep5Screen = observer(function IdentityPlantStep5Scre
     <ScreenBackground>
       <NavBar title={insectName} componentId={componentId} />
       <Panel style={styles.page}>
-        {stores.url ? <PageView url={stores.url} title={insectName} /> : null}
+        {stores.url ? <PageView url={stores.url} title={insectName} log={deps.log} /> : null}
       </Panel>
     </ScreenBackground>
   );

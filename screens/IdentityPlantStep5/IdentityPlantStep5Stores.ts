@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Log } from '@/services/log';
 import type { ScreenArgs } from '@/services/platform/navigation/types';
+import { isWebAddress } from '@/services/webAddress';
 
 export type IdentityPlantStep5Deps = { log: Log };
 
@@ -13,9 +14,20 @@ export class IdentityPlantStep5Stores {
     makeAutoObservable<IdentityPlantStep5Stores, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  /** Creation: traces the screen's arguments and takes the address. */
-  load(args: ScreenArgs & { url?: string }) {
+  /**
+   * Creation: traces the screen's arguments and takes the address. Only an http(s) address is
+   * taken; any other leaves the page empty.
+   */
+  load(args: ScreenArgs & { url?: unknown }) {
     this.deps.log('IdentityPlantStep5Screen', args);
-    this.url = args.url ?? '';
+    if (isWebAddress(args.url)) {
+      this.url = args.url;
+      return;
+    }
+    this.deps.log(
+      'IdentityPlantStep5Screen: not an http(s) address, the page stays empty',
+      args.url,
+    );
+    this.url = '';
   }
 }

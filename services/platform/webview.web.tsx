@@ -1,6 +1,8 @@
 import { createElement, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isWebAddress } from '@/services/webAddress';
+
 import type { PageViewProps } from './webview';
 
 export type { PageViewProps } from './webview';
@@ -9,8 +11,13 @@ export type { PageViewProps } from './webview';
 // it cannot navigate the app's own window away.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
-/** One web page filling its parent, in a frame. The page loads once, when first drawn. */
+/**
+ * One web page filling its parent, in a frame. The page loads once, when first drawn. Only an
+ * http(s) address is framed: with scripts and its own origin allowed, a `javascript:` address
+ * would run in the app's page.
+ */
 export const PageView = memo(function PageView({ url, title }: PageViewProps) {
+  if (!isWebAddress(url)) return null;
   return (
     <View style={styles.page} testID="page-view">
       {createElement('iframe', {

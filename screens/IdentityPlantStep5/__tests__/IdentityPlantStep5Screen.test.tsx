@@ -29,8 +29,8 @@ describe('web page screen', () => {
     expect(title.props.numberOfLines).toBeUndefined();
     const page = screen.getByTestId('page-view');
     expect(page.props.source).toEqual({ uri: URL_ });
-    // The web view's own defaults: no widened origin list, no toolbar of ours.
-    expect(page.props.originWhitelist).toBeUndefined();
+    // Every navigation goes through the page's own filter of addresses.
+    expect(page.props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
 
     const backs = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(backs[backs.length - 1]);
@@ -44,7 +44,7 @@ describe('web page screen', () => {
 
 describe('the web build of the page layer', () => {
   it('frames the page, which may not navigate the app window', () => {
-    render(<FramePageView url={URL_} title="Hygrocybe conica" />);
+    render(<FramePageView url={URL_} title="Hygrocybe conica" log={recordingLog()} />);
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({ src: URL_, title: 'Hygrocybe conica' });
     expect(frame.props.sandbox.split(' ')).not.toContain('allow-top-navigation');
