@@ -96,11 +96,14 @@ export function articlePage(species: Species | undefined, title: string): string
     );
   }
   const [picture] = pictureFiles(species);
+  const [genus] = species.title.split(' ');
   return page(
     `${species.title} - Encyclopedia`,
     `<h1>${escapeHtml(species.title)}</h1>` +
       `<img src="/static/${picture}" alt="${escapeHtml(species.title)}" width="400" height="400">` +
-      extractOf(species),
+      extractOf(species) +
+      // A link to follow inside the in-app page.
+      `<p>See also: <a href="/search?q=${encodeURIComponent(genus)}">more of ${escapeHtml(genus)}</a></p>`,
   );
 }
 

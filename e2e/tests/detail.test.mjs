@@ -96,18 +96,23 @@ describe('detail screen and web page', () => {
     await article.getByText(/is a stout brown-capped bolete/).waitFor();
     await screenshot(page, 'web-page');
 
+    // Links followed inside the page, then one back press returns to the detail.
+    await article.getByRole('link', { name: 'more of Boletus' }).click();
+    await article.getByRole('heading', { name: 'Results for “Boletus”' }).waitFor();
     await pressBack(page);
     await frameElement.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Wikipedia' }).last().waitFor();
+    await detailHeader(page).waitFor();
 
-    // "Google": links followed inside the page, then one back press returns to the detail.
+    // "Google": the search site refuses to be framed, so the web build opens it in a new tab,
+    // with no handle on the app's window; the app stays on the detail screen.
+    const newTab = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Google' }).last().click();
-    const search = page.frameLocator(`iframe[title="${NAME}"]`);
-    await search.getByRole('heading', { name: `Results for “${NAME}”` }).waitFor();
-    await search.getByRole('link', { name: NAME }).click();
-    await search.getByRole('heading', { name: NAME, level: 1 }).waitFor();
-    await pressBack(page);
-    await frameElement.waitFor({ state: 'detached' });
+    const searchTab = await newTab;
+    await searchTab.waitForURL(`${DEV_URL}search?q=Boletus%20edulis`);
+    await searchTab.getByRole('heading', { name: `Results for “${NAME}”` }).waitFor();
+    assert.equal(await searchTab.evaluate(() => window.opener), null);
+    await searchTab.close();
+    assert.equal(await page.locator('iframe').count(), 0);
     await detailHeader(page).waitFor();
 
     await page.getByRole('button', { name: 'Add to collection' }).click();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
@@ -15,7 +16,7 @@ export type IdentityPlantStep4Deps = {
   flowerApi: FlowerApiModule;
   toasts: Toasts;
   log: Log;
-  /** Opens an outside web address (links inside the introduction). */
+  /** Opens an outside web address (links inside the introduction; the web build's search). */
   openLink: (address: string) => Promise<void>;
   /** Today, for the date an entry is added; the device clock unless a test sets it. */
   clock?: () => Date;
@@ -142,13 +143,19 @@ export class IdentityPlantStep4Stores {
     this.imageSelected = { ...this.imageSelected, uri: url };
   }
 
+  /**
+   * Opens the article or the web search in the in-app web page. In the web build the search
+   * site refuses to be framed, so there the search opens in a new browser tab instead.
+   */
   onPressOpenWebView(target: WebViewTarget) {
     const { insectName } = this.plantData;
+    const url = webViewAddress(target, insectName);
+    if (target === 'google' && Platform.OS === 'web') {
+      void this.deps.openLink(url);
+      return;
+    }
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP5, {
-        url: webViewAddress(target, insectName),
-        insectName,
-      })
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP5, { url, insectName })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

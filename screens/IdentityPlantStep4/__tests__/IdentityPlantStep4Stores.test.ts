@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { HttpResponse } from '@/services/http.types';
 import type { IdentifyResult } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
@@ -72,6 +74,8 @@ const realFlowerApi: IdentityPlantStep4Deps['flowerApi'] = {
 const images = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i}.jpg`);
 
 describe('IdentityPlantStep4Stores', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('copies its arguments by value and traces the candidate', () => {
     const { stores, plant, imageData, log } = setup();
     expect(stores.plantData).toEqual(plant);
@@ -230,6 +234,22 @@ describe('IdentityPlantStep4Stores', () => {
     const search = new URL(String(navigator.pushes[1].args.url));
     expect(search.searchParams.get('q')).toBe(insectName);
     expect([...search.searchParams.keys()]).toEqual(['q']);
+  });
+
+  const SEARCH = 'https://www.google.com/search?q=Amanita%20muscaria';
+  const ARTICLE = 'https://en.wikipedia.org/wiki/Amanita%20muscaria';
+  // The web search site refuses to be framed, so the web build opens it in a tab of its own.
+  it.each([
+    ['ios', [], [SEARCH, ARTICLE]],
+    ['android', [], [SEARCH, ARTICLE]],
+    ['web', [SEARCH], [ARTICLE]],
+  ])('on %s the links open tabs %p and in-app pages %p', (os, tabs, pages) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const { stores, navigator, opened } = setup(candidate('Amanita muscaria'));
+    stores.onPressOpenWebView('google');
+    stores.onPressOpenWebView('wiki');
+    expect(opened).toEqual(tabs);
+    expect(navigator.pushes.map((push) => push.args.url)).toEqual(pages);
   });
 
   it('searches the encyclopedia for the species name and keeps what the extraction gives', () => {
