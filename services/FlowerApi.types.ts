@@ -12,8 +12,11 @@ export interface FlowerApiModule {
   getDescriptionFromWiki1(searchTerm: string, onSuccess: (response: HttpResponse) => void): void;
   /** The text after the last "/" of a path. */
   getImageNameFromUriCamera(path: string): string;
-  /** The identification answer's decoded body as candidates; throws when it cannot be mapped. */
-  mapIdentifyAnswer(body: unknown): IdentifyResult[];
+  /**
+   * The identification answer's decoded body as candidates; throws when it cannot be mapped.
+   * Writes what it drops (pictures that are not web addresses, entries past the bounds) to `log`.
+   */
+  mapIdentifyAnswer(body: unknown, log?: Log): IdentifyResult[];
   /**
    * The encyclopedia answer cut down to its first paragraph (maybe ""); throws on a bad answer.
    * Writes the raw extract to `log` when one is given.

@@ -1,4 +1,10 @@
+import type { Log } from './log';
 import type { IdentifyResult } from './records';
+import { isWebAddress } from './webAddress';
+
+/** The real service sends five candidates; an answer holding more is cut to these bounds. */
+export const MAX_CANDIDATES = 50;
+export const MAX_PICTURES = 30;
 
 type Json = Record<string, unknown>;
 
@@ -18,23 +24,33 @@ export function formatScore(score: number): string {
   return score.toFixed(1);
 }
 
-function mapCandidate(element: unknown, index: number): IdentifyResult {
+function mapCandidate(element: unknown, index: number, log: Log): IdentifyResult {
   if (!isObject(element)) throw new Error(`candidate ${index} is not an object`);
   const { name, score, imgs, taxon } = element;
   if (!Array.isArray(imgs)) throw new Error(`candidate ${index} has no "imgs" list`);
   if (typeof score !== 'number' || !Number.isFinite(score)) {
     throw new Error(`candidate ${index} has no numeric "score"`);
   }
-  const images = [...imgs] as string[];
-  const insectName = nonEmptyText(name) ? name : '';
+  // Pictures are drawn from these addresses: anything but a web address is left out.
+  const addresses = imgs.filter(isWebAddress);
+  const images = addresses.slice(0, MAX_PICTURES);
+  if (images.length < imgs.length) {
+    log(
+      `candidate ${index}: ${imgs.length - addresses.length} picture entries that are not web ` +
+        `addresses and ${addresses.length - images.length} beyond ${MAX_PICTURES} dropped`,
+    );
+  }
+  // A name that is not text counts as no name at all.
+  const received = typeof name === 'string' ? name : undefined;
+  const insectName = nonEmptyText(received) ? received : '';
   return {
-    url: nonEmptyText(images[0]) ? images[0] : '',
+    url: images[0] ?? '',
     images,
     insectName,
     percentMatch: formatScore(score),
     // The service's name as received; an absent one is stored as null.
-    species: { name: insectName, commonNames: [name === undefined ? null : (name as string)] },
-    wikipedia_url: isObject(taxon) && nonEmptyText(taxon.wikipedia_url) ? taxon.wikipedia_url : '',
+    species: { name: insectName, commonNames: [received ?? null] },
+    wikipedia_url: isObject(taxon) && isWebAddress(taxon.wikipedia_url) ? taxon.wikipedia_url : '',
   };
 }
 
@@ -42,9 +58,17 @@ function mapCandidate(element: unknown, index: number): IdentifyResult {
  * The identification answer's decoded body as candidates, in the service's order. An answer
  * that is not a list of candidates but holds nothing wrong (an object, a number, a boolean, an
  * empty body) means no candidates; null, a text and any bad element fail the whole answer.
+ * Candidates past the first MAX_CANDIDATES are dropped unread; what is dropped goes to `log`.
  */
-export function mapIdentifyAnswer(body: unknown): IdentifyResult[] {
-  if (Array.isArray(body)) return body.map(mapCandidate);
+export function mapIdentifyAnswer(body: unknown, log: Log = () => {}): IdentifyResult[] {
+  if (Array.isArray(body)) {
+    if (body.length > MAX_CANDIDATES) {
+      log(
+        `identification answer: ${body.length - MAX_CANDIDATES} candidates beyond ${MAX_CANDIDATES} dropped`,
+      );
+    }
+    return body.slice(0, MAX_CANDIDATES).map((element, index) => mapCandidate(element, index, log));
+  }
   if (isObject(body) || typeof body === 'number' || typeof body === 'boolean' || body === '') {
     return [];
   }

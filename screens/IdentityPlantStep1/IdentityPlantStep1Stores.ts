@@ -161,7 +161,7 @@ export class IdentityPlantStep1Stores {
   private onUploadSuccess(response: HttpResponse) {
     if (this.destroyed) return;
     this.deps.log('uploadImageToServer response data', response);
-    const candidates = this.deps.flowerApi.mapIdentifyAnswer(response.data);
+    const candidates = this.deps.flowerApi.mapIdentifyAnswer(response.data, this.deps.log);
     this.insectIdentifyResult = candidates;
     this.loading = false;
     this.openScreen();

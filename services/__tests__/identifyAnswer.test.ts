@@ -1,4 +1,6 @@
-import { formatScore, mapIdentifyAnswer } from '../identifyAnswer';
+import { recordingLog } from '@/test-support/fakes';
+
+import { formatScore, mapIdentifyAnswer, MAX_CANDIDATES, MAX_PICTURES } from '../identifyAnswer';
 
 const good = (overrides: Record<string, unknown> = {}) => ({
   name: 'Amanita muscaria',
@@ -24,11 +26,11 @@ describe('mapIdentifyAnswer', () => {
   });
 
   it('keeps the order of the answer and copies the image list', () => {
-    const imgs = ['a', 'b'];
+    const imgs = ['https://x/a.jpg', 'https://x/b.jpg'];
     const records = mapIdentifyAnswer([good({ name: 'A', imgs }), good({ name: 'B' })]);
     expect(records.map((r) => r.insectName)).toEqual(['A', 'B']);
-    imgs.push('c');
-    expect(records[0].images).toEqual(['a', 'b']);
+    imgs.push('https://x/c.jpg');
+    expect(records[0].images).toEqual(['https://x/a.jpg', 'https://x/b.jpg']);
   });
 
   type Outcome = 'fails' | unknown[];
@@ -68,10 +70,54 @@ describe('mapIdentifyAnswer', () => {
       [{ insectName: '', species: { name: '', commonNames: [''] } }],
     ],
     ['an element with empty "imgs"', [good({ imgs: [] })], [{ url: '', images: [] }]],
+    // A name of any other kind than text counts as no name.
+    ...([42, true, null, { en: 'Fly agaric' }, ['Fly agaric']] as unknown[]).map(
+      (name): [string, unknown, Outcome] => [
+        `an element whose "name" is ${JSON.stringify(name)}`,
+        [good({ name })],
+        [{ insectName: '', species: { name: '', commonNames: [null] } }],
+      ],
+    ),
+    // Pictures: only http(s) addresses are kept, in order; the first of them is the card's.
     [
-      'an element whose first image is empty',
-      [good({ imgs: ['', 'b'] })],
-      [{ url: '', images: ['', 'b'] }],
+      'an element whose images hold a number, null, an object and a javascript: text',
+      [
+        good({
+          imgs: [7, null, { uri: 'https://x/1.jpg' }, 'javascript:alert(1)', 'https://x/2.jpg'],
+        }),
+      ],
+      [{ url: 'https://x/2.jpg', images: ['https://x/2.jpg'] }],
+    ],
+    ...[
+      '',
+      'b.jpg',
+      '/static/b.jpg',
+      '//x/b.jpg',
+      'ftp://x/b.jpg',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'file:///data/b.jpg',
+      'https://',
+      ' https://x/b.jpg',
+      'https://x/b c.jpg',
+    ].map((entry): [string, unknown, Outcome] => [
+      `an element whose only image is ${JSON.stringify(entry)}`,
+      [good({ imgs: [entry] })],
+      [{ url: '', images: [] }],
+    ]),
+    [
+      'an element whose images are http and https addresses in any letter case',
+      [good({ imgs: ['http://x/1.jpg', 'HTTPS://X/2.JPG?size=big#top'] })],
+      [{ url: 'http://x/1.jpg', images: ['http://x/1.jpg', 'HTTPS://X/2.JPG?size=big#top'] }],
+    ],
+    [
+      'an element whose "taxon" URL is a javascript: text',
+      [good({ taxon: { wikipedia_url: 'javascript:alert(1)' } })],
+      [{ wikipedia_url: '' }],
+    ],
+    [
+      'an element whose "taxon" URL is a number',
+      [good({ taxon: { wikipedia_url: 5 } })],
+      [{ wikipedia_url: '' }],
     ],
     ['an element without "taxon"', [good({ taxon: undefined })], [{ wikipedia_url: '' }]],
     ['an element whose "taxon" has no URL', [good({ taxon: {} })], [{ wikipedia_url: '' }]],
@@ -96,6 +142,25 @@ describe('mapIdentifyAnswer', () => {
       expect(records).toHaveLength(outcome.length);
       outcome.forEach((expected, i) => expect(records[i]).toMatchObject(expected as object));
     }
+  });
+
+  it('keeps at most 50 candidates and 30 pictures each, unread past the bounds, and logs it', () => {
+    const pictures = Array.from({ length: MAX_PICTURES + 5 }, (_, i) => `https://x/${i}.jpg`);
+    const answer = [
+      good({ imgs: [...pictures, 7] }),
+      ...Array.from({ length: MAX_CANDIDATES - 1 }, () => good()),
+      // Past the bound: an element that would fail the answer is never looked at.
+      null,
+      good(),
+    ];
+    const log = recordingLog();
+    const records = mapIdentifyAnswer(answer, log);
+    expect(records).toHaveLength(MAX_CANDIDATES);
+    expect(records[0].images).toEqual(pictures.slice(0, MAX_PICTURES));
+    expect(log.lines).toEqual([
+      ['identification answer: 2 candidates beyond 50 dropped'],
+      ['candidate 0: 1 picture entries that are not web addresses and 5 beyond 30 dropped'],
+    ]);
   });
 
   it('stores the common name of a candidate without "name" as a JSON null', () => {
