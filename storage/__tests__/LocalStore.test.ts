@@ -7,6 +7,8 @@ import { flushAsync, memoryKv } from '@/test-support/memoryKv';
 
 const HISTORY = 'history_data';
 const COLLECTION = 'collection_data';
+const NOW = new Date('2025-03-05T10:11:12.345Z');
+const SAVE_FAILED = 'Could not save. Please try again.';
 
 const A = candidate('Amanita muscaria');
 const B = candidate('Boletus edulis');
@@ -24,7 +26,11 @@ function setup(stored: Stored = {}) {
   if (stored.collection !== undefined) initial[COLLECTION] = stored.collection;
   const kv = memoryKv(initial);
   const log = recordingLog();
-  const store = createLocalStore(kv, log);
+  const told: string[] = [];
+  const store = createLocalStore(kv, log, {
+    tell: (message) => void told.push(message),
+    now: () => NOW,
+  });
   const calls: unknown[][] = [];
   const heard: Heard =
     (name) =>
@@ -37,7 +43,7 @@ function setup(stored: Stored = {}) {
       await flushAsync();
     }
   }
-  return { kv, log, store, calls, run };
+  return { kv, log, told, store, calls, run };
 }
 
 const json = (list: unknown[]) => JSON.stringify(list);
@@ -55,11 +61,11 @@ const check =
 const add =
   (r: IdentifyResult): Step =>
   (s, heard) =>
-    s.addPlantInCollection(r, heard('added'));
+    s.addPlantInCollection(r, heard('added'), heard('add failed'));
 const remove =
   (r: IdentifyResult): Step =>
   (s, heard) =>
-    s.removePlantInCollection(r, heard('removed'));
+    s.removePlantInCollection(r, heard('removed'), heard('remove failed'));
 
 describe('LocalStore lists', () => {
   const A2 = candidate('Amanita muscaria', { url: 'https://img.example/other.jpg' });
@@ -168,15 +174,15 @@ describe('LocalStore lists', () => {
       writes: [],
     },
     {
-      name: 'an entry without species ends the check and the removal silently; adding still works',
+      name: 'an entry without species is no collection entry: skipped by the check and removal',
       stored: { collection: [noSpecies, A] },
-      steps: [check(A), remove(A), add(B), get],
-      calls: [['added'], ['history', []]],
-      after: { collection: [noSpecies, A, B] },
-      writes: ['set collection_data'],
+      steps: [check(A), remove(A), check(A), add(B), get],
+      calls: [['exists', true], ['removed'], ['exists', false], ['added'], ['history', []]],
+      after: { collection: [noSpecies, B] },
+      writes: ['set collection_data', 'set collection_data'],
     },
     {
-      name: 'an entry without species after the match is never reached',
+      name: 'an entry without species after the match stays where it was',
       stored: { collection: [A, noSpecies] },
       steps: [check(A), remove(A)],
       calls: [['exists', true], ['removed']],
@@ -253,73 +259,188 @@ describe('LocalStore stored text', () => {
 describe('LocalStore failures', () => {
   const list = json([A, B]);
   const stored = { history: list, collection: list };
+  const clearOrFail: Step = (s, heard) =>
+    s.removePlantHistory(heard('cleared'), heard('clear failed'));
 
-  it.each<{ name: string; arrange: (kv: ReturnType<typeof memoryKv>) => void; step: Step }>([
-    { name: 'read fails: getPlantsInHistory', arrange: (kv) => kv.failNextRead(), step: get },
+  // A failed read of a list only ends the read; a failed change is a save the user hears about.
+  it.each<{
+    name: string;
+    fails: 'read' | 'write';
+    step: Step;
+    calls: unknown[][];
+    told: string[];
+  }>([
+    { name: 'read fails: getPlantsInHistory', fails: 'read', step: get, calls: [], told: [] },
+    { name: 'read fails: checkPlantExist', fails: 'read', step: check(A), calls: [], told: [] },
     {
       name: 'read fails: saveNewPlantHistory',
-      arrange: (kv) => kv.failNextRead(),
+      fails: 'read',
       step: save([C]),
+      calls: [],
+      told: [SAVE_FAILED],
     },
-    { name: 'read fails: checkPlantExist', arrange: (kv) => kv.failNextRead(), step: check(A) },
-    { name: 'read fails: addPlantInCollection', arrange: (kv) => kv.failNextRead(), step: add(C) },
+    {
+      name: 'read fails: addPlantInCollection',
+      fails: 'read',
+      step: add(C),
+      calls: [['add failed']],
+      told: [SAVE_FAILED],
+    },
     {
       name: 'read fails: removePlantInCollection',
-      arrange: (kv) => kv.failNextRead(),
+      fails: 'read',
       step: remove(A),
+      calls: [['remove failed']],
+      told: [SAVE_FAILED],
     },
     {
       name: 'write fails: saveNewPlantHistory',
-      arrange: (kv) => kv.failNextWrite(),
+      fails: 'write',
       step: save([C]),
+      calls: [],
+      told: [SAVE_FAILED],
     },
     {
       name: 'write fails: addPlantInCollection',
-      arrange: (kv) => kv.failNextWrite(),
+      fails: 'write',
       step: add(C),
+      calls: [['add failed']],
+      told: [SAVE_FAILED],
     },
-    { name: 'removal fails: removePlantHistory', arrange: (kv) => kv.failNextWrite(), step: clear },
-  ])('$name: no callback, nothing changed, the next call answers', async ({ arrange, step }) => {
+    {
+      name: 'write fails: removePlantInCollection, which is then never reported done',
+      fails: 'write',
+      step: remove(A),
+      calls: [['remove failed']],
+      told: [SAVE_FAILED],
+    },
+    {
+      name: 'removal fails: removePlantHistory',
+      fails: 'write',
+      step: clearOrFail,
+      calls: [['clear failed']],
+      told: [SAVE_FAILED],
+    },
+  ])('$name: nothing changed, the next call answers', async ({ fails, step, calls, told }) => {
     const t = setup(stored);
-    arrange(t.kv);
+    if (fails === 'read') t.kv.failNextRead();
+    else t.kv.failNextWrite();
     await t.run([step]);
-    expect(t.calls).toEqual([]);
+    expect(t.calls).toEqual(calls);
+    expect(t.told).toEqual(told);
     expect(t.kv.writes).toEqual([]);
     expect(Object.fromEntries(t.kv.data)).toEqual({ [HISTORY]: list, [COLLECTION]: list });
     await t.run([get, check(B)]);
-    expect(t.calls).toEqual([
+    expect(t.calls.slice(calls.length)).toEqual([
       ['history', [A, B]],
       ['exists', true],
     ]);
   });
+});
 
-  it('a removal whose write fails has already called back, and the entry stays', async () => {
-    const t = setup(stored);
-    t.kv.failNextWrite();
-    await t.run([remove(A)]);
-    expect(t.calls).toEqual([['removed']]);
-    expect(t.kv.data.get(COLLECTION)).toBe(list);
-  });
+describe('LocalStore damaged stored text', () => {
+  const backup = (key: string) => `${key}.damaged.${NOW.toISOString()}`;
+  const noticeFor: Record<string, string> = { [HISTORY]: 'history', [COLLECTION]: 'collection' };
 
-  // Cut short, an object, JSON null and a list encoded twice.
-  const damaged = ['{"url":', '{"url":"x"}', 'null', '"[]"'];
-  const steps: [string, Step][] = [
-    ['getPlantsInHistory', get],
-    ['saveNewPlantHistory', save([C])],
-    ['checkPlantExistInCollection', check(A)],
-    ['addPlantInCollection', add(C)],
-    ['removePlantInCollection', remove(A)],
+  // Cut short, an object, JSON null, a list encoded twice, an empty text and stray bytes.
+  const damaged = ['{"url":', '{"url":"x"}', 'null', '"[]"', '', '\uFFFD\uFFFD[{"url"'];
+  const steps: { op: string; key: string; step: Step; calls: unknown[][]; after: unknown[] }[] = [
+    { op: 'getPlantsInHistory', key: HISTORY, step: get, calls: [['history', []]], after: [] },
+    { op: 'saveNewPlantHistory', key: HISTORY, step: save([C]), calls: [], after: [C] },
+    {
+      op: 'checkPlantExistInCollection',
+      key: COLLECTION,
+      step: check(A),
+      calls: [['exists', false]],
+      after: [],
+    },
+    { op: 'addPlantInCollection', key: COLLECTION, step: add(C), calls: [['added']], after: [C] },
+    { op: 'removePlantInCollection', key: COLLECTION, step: remove(A), calls: [], after: [] },
   ];
-  it.each(damaged.flatMap((text) => steps.map(([op, step]) => ({ text, op, step }))))(
-    'stored text $text: $op ends without callback and overwrites nothing',
-    async ({ text, step }) => {
+  it.each(damaged.flatMap((text) => steps.map((step) => ({ text, ...step }))))(
+    'stored text $text: $op keeps it under a backup key and goes on with a new list',
+    async ({ text, key, step, calls, after }) => {
       const t = setup({ history: text, collection: text });
       await t.run([step]);
-      expect(t.calls).toEqual([]);
-      expect(t.kv.writes).toEqual([]);
-      expect(Object.fromEntries(t.kv.data)).toEqual({ [HISTORY]: text, [COLLECTION]: text });
+      expect(t.calls).toEqual(calls);
+      const other = key === HISTORY ? COLLECTION : HISTORY;
+      expect(Object.fromEntries(t.kv.data)).toEqual({
+        [key]: json(after),
+        [backup(key)]: text,
+        [other]: text,
+      });
+      expect(t.told).toEqual([
+        `Your earlier ${noticeFor[key]} could not be read. A copy was kept.`,
+      ]);
     },
   );
+
+  it('the identification being saved is kept and read back; the user is told once', async () => {
+    const t = setup({ history: 'not a list' });
+    // Asked together, as a quick second identification would.
+    t.store.saveNewPlantHistory([A]);
+    t.store.saveNewPlantHistory([B, C]);
+    await t.run([get]);
+    expect(t.calls).toEqual([['history', [B, C, A]]]);
+    expect(t.kv.data.get(backup(HISTORY))).toBe('not a list');
+    expect(t.told).toEqual(['Your earlier history could not be read. A copy was kept.']);
+  });
+
+  it('a second damaged text in the same millisecond gets a key of its own', async () => {
+    const t = setup({ history: 'first' });
+    await t.run([get]);
+    t.kv.data.set(HISTORY, 'second');
+    await t.run([get]);
+    expect(t.kv.data.get(backup(HISTORY))).toBe('first');
+    expect(t.kv.data.get(`${backup(HISTORY)}.1`)).toBe('second');
+    expect(t.told).toHaveLength(2);
+  });
+
+  it('clear all removes only the live list: the kept copy stays', async () => {
+    const t = setup({ history: '[{"url":' });
+    await t.run([save([A]), clear, get]);
+    expect(t.calls).toEqual([['cleared'], ['history', []]]);
+    expect(Object.fromEntries(t.kv.data)).toEqual({ [backup(HISTORY)]: '[{"url":' });
+  });
+
+  it('when the copy cannot be written, the damaged text stays and the save is told as failed', async () => {
+    const t = setup({ history: '[{"url":' });
+    t.kv.failNextWrite();
+    await t.run([save([A])]);
+    expect(Object.fromEntries(t.kv.data)).toEqual({ [HISTORY]: '[{"url":' });
+    expect(t.told).toEqual([SAVE_FAILED]);
+  });
+});
+
+describe('LocalStore entries that are not records', () => {
+  const odd = [null, 7, 'text', { url: 5 }, [A]];
+  const history = json([...odd, A]);
+
+  it('are left out of what readers see, the stored text unchanged, with one log line', async () => {
+    const t = setup({ history, collection: history });
+    await t.run([get, get, check(A), check(A)]);
+    expect(t.calls).toEqual([
+      ['history', [A]],
+      ['history', [A]],
+      ['exists', true],
+      ['exists', true],
+    ]);
+    expect(t.kv.writes).toEqual([]);
+    expect(t.kv.data.get(HISTORY)).toBe(history);
+    const lines = t.log.lines.filter(([line]) => /not records/.test(String(line)));
+    expect(lines).toEqual([
+      ['history_data: 5 entries that are not records are left out'],
+      ['collection_data: 5 entries that are not records are left out'],
+    ]);
+  });
+
+  it('stay stored through every change of the list', async () => {
+    const t = setup({ history, collection: history });
+    await t.run([save([B]), add(B), remove(A)]);
+    expect(t.kv.data.get(HISTORY)).toBe(json([B, ...odd, A]));
+    expect(t.kv.data.get(COLLECTION)).toBe(json([...odd, B]));
+    expect(t.calls).toEqual([['added'], ['removed']]);
+  });
 });
 
 describe('LocalStore log lines', () => {

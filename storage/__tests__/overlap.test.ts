@@ -86,7 +86,7 @@ describe('overlapping changes', () => {
     ]);
   });
 
-  it('a failed or abandoned call does not hold up the calls queued behind it', async () => {
+  it('a failed call does not hold up the calls queued behind it', async () => {
     const A = candidate('Amanita muscaria');
     const B = candidate('Boletus edulis');
     const bare = { url: '', images: [], insectName: 'no species' };
@@ -104,16 +104,17 @@ describe('overlapping changes', () => {
     store.saveNewPlantHistory([A]);
     store.saveNewPlantHistory([B]);
     store.getPlantsInHistory(heard('history'));
-    // Scanning past the match reaches the entry without species and ends the check.
+    // The entry without species is no collection entry: the scan passes over it.
     store.checkPlantExistInCollection(B, heard('exists B'));
     store.removePlantInCollection(B, heard('removed B'));
     store.checkPlantExistInCollection(A, heard('exists A'));
     // Jest fails a test on an unhandled rejection, so these failures must stay inside the store.
     await flushAsync();
     // The two lists queue apart, so only the answers, not their order across lists, are fixed.
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(3);
     expect(calls).toEqual(
       expect.arrayContaining([
+        ['exists B', false],
         ['exists A', true],
         ['history', [B]],
       ]),
@@ -139,10 +140,10 @@ describe('when callbacks come', () => {
       after: 1,
     },
     {
-      name: 'removePlantInCollection: as soon as its write is issued',
+      name: 'removePlantInCollection: once its write has completed',
       stored: { [COLLECTION]: JSON.stringify([A]) },
       call: (store, done) => store.removePlantInCollection(A, done),
-      whileWaiting: 1,
+      whileWaiting: 0,
       after: 1,
     },
     {

@@ -1,0 +1,53 @@
+import type { IdentifyResult } from '@/services/records';
+import { isWebAddress } from '@/services/webAddress';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * A candidate record as the screens can draw it, whatever an older version or a damaged disk
+ * left in its fields: each field is taken by its kind, and a field of another kind (or none)
+ * reads as its empty case. Pictures are kept only as web addresses, and a common name that is
+ * not text reads as no name. Keys come in the stored order.
+ */
+export function normaliseRecord(value: Json): IdentifyResult {
+  const { url, images, insectName, percentMatch, species, wikipedia_url, addedDate } = value;
+  const names = isObject(species) && Array.isArray(species.commonNames) ? species.commonNames : [];
+  return {
+    url: isWebAddress(url) ? url : '',
+    images: Array.isArray(images) ? images.filter(isWebAddress) : [],
+    insectName: isText(insectName) ? insectName : '',
+    percentMatch: isText(percentMatch) ? percentMatch : '',
+    species: {
+      name: isObject(species) && isText(species.name) ? species.name : '',
+      commonNames: names.map((name) => (isText(name) ? name : null)),
+    },
+    wikipedia_url: isWebAddress(wikipedia_url) ? wikipedia_url : '',
+    ...(isText(addedDate) ? { addedDate } : {}),
+  };
+}
+
+/** Any value as a record to draw: an object field by field, anything else as the empty record. */
+export function displayRecord(value: unknown): IdentifyResult {
+  return normaliseRecord(isObject(value) ? value : {});
+}
+
+/**
+ * A history entry is a record when it is an object whose card fields, the picture address and
+ * the name, are texts; it is then read as `normaliseRecord` gives it. Anything else is not a
+ * record and is left out of what readers see.
+ */
+export function historyRecord(entry: unknown): IdentifyResult | null {
+  if (!isObject(entry) || !isText(entry.url) || !isText(entry.insectName)) return null;
+  return normaliseRecord(entry);
+}
+
+/** A collection entry is also known by its species name, so it must have one as text. */
+export function collectionRecord(entry: unknown): IdentifyResult | null {
+  if (!isObject(entry) || !isObject(entry.species) || !isText(entry.species.name)) return null;
+  return historyRecord(entry);
+}
