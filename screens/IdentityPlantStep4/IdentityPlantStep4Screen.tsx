@@ -30,7 +30,6 @@ import {
 
 type Args = { plantData: IdentifyResult; imageData: ImageData };
 
-// Inside the vertical scroll area, a swipe must clearly go sideways before the carousel takes it.
 /**
  * The strip shows four images while the loop keeps half of its items on either side of the
  * current one: a short list would leave holes, so it goes round more than once.
@@ -40,6 +39,13 @@ export function carouselItems(images: string[]): string[] {
   return Array.from({ length: Math.ceil(8 / images.length) }, () => images).flat();
 }
 
+/**
+ * Items drawn at a time: the four on show and those a swipe brings next, on either side. A
+ * candidate's list of pictures may be long; the rest of it is not mounted.
+ */
+export const CAROUSEL_WINDOW = 10;
+
+// Inside the vertical scroll area, a swipe must clearly go sideways before the carousel takes it.
 const configureCarouselPan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]);
 };
@@ -155,6 +161,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                   data={carouselData}
                   loop
                   defaultIndex={stores.carouselFirstIndex}
+                  renderWindowSize={CAROUSEL_WINDOW}
                   renderItem={renderCarouselItem}
                   onConfigurePanGesture={configureCarouselPan}
                   testID="detail-carousel"

@@ -9,6 +9,7 @@ import type { Toasts } from '@/services/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import { isWebAddress } from '@/services/webAddress';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import { displayRecord } from '@/storage/storedRecords';
 
 export type IdentityPlantStep4Deps = {
   navigator: Navigator;
@@ -23,15 +24,6 @@ export type IdentityPlantStep4Deps = {
 };
 
 export type WebViewTarget = 'wiki' | 'google';
-
-const emptyRecord = (): IdentifyResult => ({
-  url: '',
-  images: [],
-  insectName: '',
-  percentMatch: '',
-  species: { name: '', commonNames: [] },
-  wikipedia_url: '',
-});
 
 // Screen arguments are taken by value: a change here never reaches the screen that pushed this one.
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -58,7 +50,7 @@ export function webViewAddress(target: WebViewTarget, insectName: string): strin
 /** One candidate species: its pictures, its introduction and its membership of the collection. */
 export class IdentityPlantStep4Stores {
   componentId = '';
-  plantData: IdentifyResult = emptyRecord();
+  plantData: IdentifyResult = displayRecord(undefined);
   imageSelected: ImageData = {};
   /** Unset until the first membership check has answered. */
   isAddedCollection: boolean | undefined = undefined;
@@ -76,13 +68,16 @@ export class IdentityPlantStep4Stores {
     );
   }
 
-  /** Creation: takes the screen's id and copies of its arguments. */
+  /**
+   * Creation: takes the screen's id and copies of its arguments. The candidate is taken field by
+   * field, so one without a species, images or common names draws each box's empty case.
+   */
   load(
     componentId: string,
     args: ScreenArgs & { plantData?: IdentifyResult; imageData?: ImageData },
   ) {
     this.componentId = componentId;
-    this.plantData = copy(args.plantData ?? emptyRecord());
+    this.plantData = displayRecord(args.plantData);
     this.imageSelected = copy(args.imageData ?? {});
     this.deps.log('IdentityPlantStep4Screen plantData', this.plantData);
   }
@@ -115,18 +110,26 @@ export class IdentityPlantStep4Stores {
     const today = (this.deps.clock ?? (() => new Date()))();
     this.plantData = { ...this.plantData, addedDate: formatAddedDate(today) };
     this.beginChange();
-    this.deps.store.addPlantInCollection(this.plantData, () => {
-      this.setMembership(true, true);
-      this.deps.toasts.show('Alert', 'Added to your collection');
-    });
+    this.deps.store.addPlantInCollection(
+      this.plantData,
+      () => {
+        this.setMembership(true, true);
+        this.deps.toasts.show('Alert', 'Added to your collection');
+      },
+      this.endFailedChange,
+    );
   }
 
   removePlant() {
     this.beginChange();
-    this.deps.store.removePlantInCollection(this.plantData, () => {
-      this.setMembership(false, true);
-      this.deps.toasts.show('Alert', 'Deleted from your collection');
-    });
+    this.deps.store.removePlantInCollection(
+      this.plantData,
+      () => {
+        this.setMembership(false, true);
+        this.deps.toasts.show('Alert', 'Deleted from your collection');
+      },
+      this.endFailedChange,
+    );
   }
 
   /**
@@ -177,6 +180,11 @@ export class IdentityPlantStep4Stores {
   private setMembership(isMember: boolean, endsPendingChange: boolean) {
     this.isAddedCollection = isMember;
     if (endsPendingChange) this.collectionChangePending = false;
+  }
+
+  /** The store has told the user; membership stays as last read and the toggle is free again. */
+  private endFailedChange() {
+    this.collectionChangePending = false;
   }
 
   private setPlantHtmlData(html: string) {

@@ -16,6 +16,8 @@ import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
 import { renderApp } from '@/test-support/renderApp';
 
+import { CAROUSEL_WINDOW } from '../IdentityPlantStep4Screen';
+
 // renderApp hands in its own layers: the real ones are never made here.
 jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
 
@@ -211,6 +213,30 @@ describe('detail screen', () => {
       screen.queryAllByLabelText('Show this picture', { includeHiddenElements: true }),
     ).toHaveLength(0);
     expect(screen.getByTestId('detail-big-picture').props.source).toEqual([{ uri: PHOTO.uri }]);
+  });
+
+  it('draws a candidate without species, images or common names as each box empty', async () => {
+    const bare = {
+      url: 'https://img.example/a.jpg',
+      insectName: 'Odd',
+    } as unknown as IdentifyResult;
+    await openDetail({ flowerApi: recordedFlowerApi('never') }, bare);
+    expect(screen.getByText('Common Name')).toBeTruthy();
+    expect(screen.getByTestId('detail-common-name').props.children).toBe('');
+    expect(
+      screen.queryAllByLabelText('Show this picture', { includeHiddenElements: true }),
+    ).toHaveLength(0);
+    expect(screen.getByText('Currently there is no description for this insect')).toBeTruthy();
+  });
+
+  it('mounts only the carousel items near the one on show', async () => {
+    const pictures = Array.from({ length: 30 }, (_, i) => `https://img.example/${i}.jpg`);
+    await openDetail({}, { ...FLY_AGARIC, images: pictures });
+    const mounted = screen.queryAllByLabelText('Show this picture', {
+      includeHiddenElements: true,
+    });
+    expect(mounted.length).toBeGreaterThanOrEqual(4);
+    expect(mounted.length).toBeLessThanOrEqual(CAROUSEL_WINDOW + 1);
   });
 
   it('offers no toggle before the membership is known', async () => {

@@ -15,11 +15,21 @@ import {
 
 /** A collection store whose answers the test gives, one call at a time. */
 function answeringStore() {
-  const calls: { op: string; record: IdentifyResult; answer: (value?: boolean) => void }[] = [];
+  const calls: {
+    op: string;
+    record: IdentifyResult;
+    answer: (value?: boolean) => void;
+    fail: () => void;
+  }[] = [];
   const record =
     (op: string) =>
-    (rec: IdentifyResult, callback: (value: boolean) => void): void =>
-      void calls.push({ op, record: rec, answer: (value = false) => callback(value) });
+    (rec: IdentifyResult, callback: (value: boolean) => void, onFailure?: () => void): void =>
+      void calls.push({
+        op,
+        record: rec,
+        answer: (value = false) => callback(value),
+        fail: () => onFailure?.(),
+      });
   const store: LocalStoreApi = {
     getPlantsInHistory: () => undefined,
     saveNewPlantHistory: () => undefined,
@@ -165,6 +175,39 @@ describe('IdentityPlantStep4Stores', () => {
       stores.addOrRemoveToCollection();
       expect(collection.ops()).toEqual(['check', 'check', 'remove', 'check', 'remove']);
     });
+  });
+
+  it.each([
+    ['an add', false, 'add'],
+    ['a removal', true, 'remove'],
+  ])('%s the store could not make frees the toggle; the membership stays', (_, member, op) => {
+    const { stores, collection, toasts } = setup();
+    stores.checkPlantExist();
+    collection.calls[0].answer(member);
+    stores.addOrRemoveToCollection();
+    stores.addOrRemoveToCollection();
+    expect(collection.ops()).toEqual(['check', op]);
+
+    // The store has told the user itself; the screen shows no success.
+    collection.calls[1].fail();
+    expect(stores.isAddedCollection).toBe(member);
+    expect(toasts.shown).toEqual([]);
+    stores.addOrRemoveToCollection();
+    expect(collection.ops()).toEqual(['check', op, op]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without species', { url: 'https://img.example/a.jpg', insectName: 'A' }],
+    ['without images or common names', { url: '', insectName: 'A', species: { name: 'A' } }],
+    ['with pictures that are not addresses', { url: '', insectName: 'A', images: [7, null, {}] }],
+    ['that is not an object', 'A'],
+  ])('a candidate %s reads as the empty case of each field', (_, plantData) => {
+    const { stores } = setup();
+    stores.load('DETAIL', { plantData: plantData as IdentifyResult });
+    expect(stores.plantData.images).toEqual([]);
+    expect(stores.commonName).toBe('');
+    expect(stores.carouselFirstIndex).toBe(0);
+    expect(typeof stores.plantData.species.name).toBe('string');
   });
 
   /**
