@@ -1,5 +1,5 @@
-import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppDepsProvider, type AppDeps } from '@/app/deps';
 import { RootNavigator } from '@/app/RootNavigator';
 import type { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 import { AlertHost } from '@/services/platform/alerts';
+import { ToastArea } from '@/services/platform/toasts';
 
 LogBox.ignoreAllLogs(true);
 
@@ -24,15 +25,19 @@ const iconFonts = {
 };
 
 export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } }) {
-  // The splash draws no glyph, so it paints at once while the icon fonts load; the tabs wait
-  // for them, since glyphs drawn before their font has loaded show as boxes.
-  const [fontsLoaded] = useFonts(iconFonts);
+  // The icon fonts load while the splash shows. The tabs never wait for them: a glyph whose
+  // font has not arrived is drawn when it does, or not at all.
+  useEffect(() => {
+    loadAsync(iconFonts).catch((error: unknown) => deps.log('icon fonts', error));
+  }, [deps]);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
         <AppDepsProvider deps={deps}>
-          <RootNavigator navigator={deps.navigator} fontsLoaded={fontsLoaded} />
+          <RootNavigator navigator={deps.navigator} />
           <AlertHost />
+          {/* Where the store's messages show on screens that have no toast area of their own. */}
+          <ToastArea />
         </AppDepsProvider>
       </SafeAreaProvider>
     </View>

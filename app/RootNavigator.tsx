@@ -10,11 +10,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
 import { registerScreens } from '@/app/registry';
+import { withRecovery } from '@/app/screenRecovery';
 import { tabColours, tabLooks } from '@/app/tabOptions';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
@@ -24,7 +25,7 @@ const Tab = createBottomTabNavigator();
 
 const hostedScreens = registerScreens().map(({ name, component }) => ({
   name,
-  component: hostScreen(component),
+  component: hostScreen(withRecovery(component)),
 }));
 
 // Every screen is held in portrait, and draws its own header.
@@ -113,12 +114,9 @@ function BottomTabs() {
 
 export const RootNavigator = observer(function RootNavigator({
   navigator,
-  fontsLoaded = true,
 }: {
   navigator: AppNavigator;
-  fontsLoaded?: boolean;
 }) {
-  if (navigator.root === 'tabs' && !fontsLoaded) return <View style={styles.waiting} />;
   return (
     <HostNavigatorContext.Provider value={navigator}>
       {/* A new root replaces the whole layout, as the splash gives way to the tabs. */}
@@ -136,6 +134,5 @@ export const RootNavigator = observer(function RootNavigator({
 const styles = StyleSheet.create({
   tabBar: { borderTopColor: tabColours.border },
   hidden: { display: 'none' },
-  waiting: { flex: 1, backgroundColor: '#FFBEA7' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
 });

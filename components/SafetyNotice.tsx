@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Ionicons } from '@/components/FlowIcons';
 
 export const SAFETY_NOTICE =
   'An identification is a guess from one photo. Never eat a wild mushroom on the strength of this app.';

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { gateIconFont } from './iconFont';
+
 /*
  * The glyphs the start-up screens draw (the tab roots and the header bar), each set holding
  * only those: the full glyph maps of the icon fonts weigh more than the rest of start-up's own
@@ -28,7 +30,12 @@ const fonts = {
   entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
 };
 
-export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', fonts.ionicons);
-export const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', fonts.material);
-export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', fonts.fontAwesome);
-export const Entypo = createIconSet(entypoGlyphs, 'entypo', fonts.entypo);
+// Each glyph is drawn once its font is in: the tabs do not wait for the fonts.
+export const Ionicons = gateIconFont(createIconSet(ioniconsGlyphs, 'ionicons', fonts.ionicons));
+export const MaterialIcons = gateIconFont(
+  createIconSet(materialIconsGlyphs, 'material', fonts.material),
+);
+export const FontAwesome = gateIconFont(
+  createIconSet(fontAwesomeGlyphs, 'FontAwesome', fonts.fontAwesome),
+);
+export const Entypo = gateIconFont(createIconSet(entypoGlyphs, 'entypo', fonts.entypo));

@@ -1,8 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
@@ -10,6 +5,13 @@ import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/app/deps';
+import {
+  AntDesign,
+  Entypo,
+  Fontisto,
+  Ionicons,
+  MaterialCommunityIcons,
+} from '@/components/FlowIcons';
 import { LiveCamera } from '@/services/platform/camera';
 import { cropper, CropperHost } from '@/services/platform/cropper';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';

@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Text, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 
 import { useAppDeps } from '@/app/deps';
+import { AntDesign } from '@/components/FlowIcons';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
@@ -8,6 +6,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { useAppDeps } from '@/app/deps';
+import { Entypo, FontAwesome } from '@/components/FlowIcons';
 import { NavBar } from '@/components/NavBar';
 import { RemoteImage } from '@/components/RemoteImage';
 import { SafetyNotice } from '@/components/SafetyNotice';

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Cropper from 'react-easy-crop';
+
+import { MaterialIcons } from '@/components/FlowIcons';
 
 import type { CropArea } from './webCropImage';
 

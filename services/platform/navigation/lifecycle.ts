@@ -1,5 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+
+/**
+ * True inside a screen drawn afresh after it failed: it has been displayed already, so its
+ * first-display work (selecting a tab, asking for a permission) is not done again.
+ */
+export const RedrawnScreenContext = createContext(false);
 
 export type LifecycleHandlers = {
   /** The screen's first display, once for its life. */
@@ -16,13 +22,14 @@ export type LifecycleHandlers = {
 export function useScreenLifecycle(handlers: LifecycleHandlers) {
   const latest = useRef(handlers);
   const navigation = useNavigation();
+  const redrawn = useContext(RedrawnScreenContext);
 
   useLayoutEffect(() => {
     latest.current = handlers;
   });
 
   useEffect(() => {
-    let displayed = false;
+    let displayed = redrawn;
     let focused = false;
     const appear = () => {
       if (focused) return;
@@ -43,5 +50,5 @@ export function useScreenLifecycle(handlers: LifecycleHandlers) {
       unsubscribeBlur();
       latest.current.onDestroy?.();
     };
-  }, [navigation]);
+  }, [navigation, redrawn]);
 }

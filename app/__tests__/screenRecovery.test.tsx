@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RECOVERY_TEXT } from '@/app/screenRecovery';
+import type { IdentifyResult } from '@/services/records';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import { candidate } from '@/storage/__fixtures__/candidates';
+import { renderApp } from '@/test-support/renderApp';
+
+const runTimers = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+
+/** A history store answering whatever list the test holds, as a store with no checks would. */
+function historyAnswering(list: { current: unknown[] }): LocalStoreApi {
+  const none = () => undefined;
+  return {
+    getPlantsInHistory: (callback) => callback(list.current as IdentifyResult[]),
+    saveNewPlantHistory: none,
+    removePlantHistory: none,
+    checkPlantExistInCollection: none,
+    addPlantInCollection: none,
+    removePlantInCollection: none,
+  };
+}
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // React reports the caught failure on the console as well as to the log.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('on a tab root shows the recovery view there; the tabs answer; "Back" draws it afresh', async () => {
+    // A card for a null entry cannot be drawn.
+    const list = { current: [null] as unknown[] };
+    const { log, pastSplash } = renderApp({ store: historyAnswering(list) });
+    await pastSplash();
+    fireEvent.press(screen.getByLabelText('History'));
+    await runTimers();
+    expect(screen.getByText(RECOVERY_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('screen-recovery')).toBeTruthy();
+    expect(log.lines).toContainEqual([
+      'screen failed',
+      'HISTORY',
+      expect.any(TypeError),
+      expect.any(String),
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Home'));
+    await runTimers();
+    expect(screen.getByText('Mushroom Identify')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Setting'));
+    await runTimers();
+    expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
+
+    list.current = [candidate('Boletus edulis')];
+    fireEvent.press(screen.getByLabelText('History'));
+    await runTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await runTimers();
+    expect(screen.queryByText(RECOVERY_TEXT)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Boletus edulis' })).toBeTruthy();
+  });
+
+  it('pushed shows the recovery view, whose "Back" pops it to the screen beneath', async () => {
+    const { navigator, pastSplash } = renderApp();
+    await pastSplash();
+    await act(async () => {
+      void navigator.push(
+        'HOME',
+        'IDENTIFY_PLANT_STEP3',
+        { insectIdentifyResult: [null] },
+        { id: 'RESULTS' },
+      );
+    });
+    await runTimers();
+    expect(screen.getByText(RECOVERY_TEXT)).toBeTruthy();
+    expect(navigator.isLive('RESULTS')).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await runTimers();
+    expect(navigator.isLive('RESULTS')).toBe(false);
+    expect(screen.queryByText(RECOVERY_TEXT)).toBeNull();
+    expect(screen.getByText('Mushroom Identify')).toBeTruthy();
+  });
+});
