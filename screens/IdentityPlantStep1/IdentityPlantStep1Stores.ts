@@ -54,6 +54,11 @@ export class IdentityPlantStep1Stores {
   imageData: ImageData = {};
   insectIdentifyResult: IdentifyResult[] = [];
   loading = false;
+  /**
+   * From a press of the shutter or "Photos" until the crop is left or the upload has settled:
+   * a second press meanwhile is not taken, so one photo makes one upload and one analysis.
+   */
+  busy = false;
   componentId = '';
   camera: CameraHandle | null = null;
   private destroyed = false;
@@ -102,6 +107,8 @@ export class IdentityPlantStep1Stores {
   }
 
   async takePictureFromCamera() {
+    if (this.busy) return;
+    this.busy = true;
     try {
       if (!this.camera) throw new Error('No camera view');
       const still = await this.camera.takePicture(STILL_OPTIONS);
@@ -113,18 +120,20 @@ export class IdentityPlantStep1Stores {
     } catch (error) {
       this.deps.log('err', error);
       this.setLoading(false);
+      this.setBusy(false);
     }
   }
 
   async takePictureFromLibrary() {
-    // One upload at a time: a second would overwrite the first one's answer.
-    if (this.loading) return;
+    if (this.busy) return;
+    this.busy = true;
     let image: CroppedImage;
     try {
       image = await this.deps.cropper.pickAndCrop(LIBRARY_CROP);
     } catch (error) {
       this.deps.log('err');
       this.deps.log(error);
+      this.setBusy(false);
       return;
     }
     this.deps.log(image);
@@ -164,6 +173,7 @@ export class IdentityPlantStep1Stores {
     const candidates = this.deps.flowerApi.mapIdentifyAnswer(response.data, this.deps.log);
     this.insectIdentifyResult = candidates;
     this.loading = false;
+    this.busy = false;
     this.openScreen();
   }
 
@@ -173,6 +183,7 @@ export class IdentityPlantStep1Stores {
     this.insectIdentifyResult = [];
     this.openScreen();
     this.loading = false;
+    this.busy = false;
   }
 
   private clearPhoto() {
@@ -181,5 +192,9 @@ export class IdentityPlantStep1Stores {
 
   private setLoading(loading: boolean) {
     this.loading = loading;
+  }
+
+  private setBusy(busy: boolean) {
+    this.busy = busy;
   }
 }

@@ -98,7 +98,7 @@ describe('mapIdentifyAnswer', () => {
       'file:///data/b.jpg',
       'https://',
       ' https://x/b.jpg',
-      'https://x/b c.jpg',
+      'https://x y/b.jpg',
     ].map((entry): [string, unknown, Outcome] => [
       `an element whose only image is ${JSON.stringify(entry)}`,
       [good({ imgs: [entry] })],

@@ -1,7 +1,9 @@
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
 import type { CameraHandle } from '@/services/platform/camera';
+import type { CropOptions } from '@/services/platform/cropper.types';
 import {
   serviceCandidate,
+  type CropCall,
   fakeCamera,
   fakeCropper,
   fakeFlowerApi,
@@ -162,6 +164,90 @@ describe('IdentityPlantStep1Stores "Photos"', () => {
     expect(flowerApi.uploads).toHaveLength(1);
     stores.back();
     expect(navigator.pops).toEqual(['IDENTIFY_PLANT_STEP1']);
+  });
+});
+
+describe('IdentityPlantStep1Stores one press, one action', () => {
+  /** A cropper whose answers wait for the test. */
+  function heldCropper() {
+    const calls: CropCall[] = [];
+    const waiting: ((outcome: typeof CROPPED | Error) => void)[] = [];
+    const held = () =>
+      new Promise<typeof CROPPED>((resolve, reject) =>
+        waiting.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))),
+      );
+    const cropper = {
+      calls,
+      cropFile: (path: string, options: CropOptions) => (
+        calls.push({ kind: 'crop', path, options }),
+        held()
+      ),
+      pickAndCrop: (options: CropOptions) => (calls.push({ kind: 'pick', options }), held()),
+    };
+    const answer = (outcome: typeof CROPPED | Error) => waiting.shift()!(outcome);
+    return { cropper, answer, kinds: () => calls.map((call) => call.kind) };
+  }
+
+  type Press = 'shutter' | 'photos';
+  const press = (stores: IdentityPlantStep1Stores, which: Press) =>
+    which === 'shutter' ? stores.takePictureFromCamera() : stores.takePictureFromLibrary();
+  const pairs: [Press, Press][] = [
+    ['shutter', 'shutter'],
+    ['shutter', 'photos'],
+    ['photos', 'photos'],
+    ['photos', 'shutter'],
+  ];
+
+  it.each(pairs)(
+    '%s then %s, quickly: one crop, one upload, one analysis',
+    async (first, second) => {
+      const held = heldCropper();
+      const { stores, flowerApi, navigator } = setup({ cropper: held.cropper });
+      void press(stores, first);
+      void press(stores, second);
+      await settle();
+      expect(held.kinds()).toHaveLength(1);
+      held.answer(CROPPED);
+      await settle();
+      // And while the upload runs.
+      void press(stores, second);
+      await settle();
+      expect(flowerApi.uploads).toHaveLength(1);
+      flowerApi.answer([serviceCandidate('Amanita muscaria')]);
+      await settle();
+      expect(navigator.pushes.map((p) => p.route)).toEqual(['IDENTIFY_PLANT_STEP2']);
+      expect(held.kinds()).toHaveLength(1);
+    },
+  );
+
+  type Env = ReturnType<typeof setup> & { answer: ReturnType<typeof heldCropper>['answer'] };
+  it.each<[string, (env: Env) => void | Promise<void>]>([
+    ['the crop is left', (env) => env.answer(new Error('User cancelled image selection'))],
+    [
+      'the upload has failed',
+      (env) => {
+        env.answer(CROPPED);
+        return settle().then(() => env.flowerApi.fail(new Error('Network Error')));
+      },
+    ],
+    [
+      'the upload has answered',
+      (env) => {
+        env.answer(CROPPED);
+        return settle().then(() => env.flowerApi.answer([]));
+      },
+    ],
+  ])('takes the next press once %s', async (_, end) => {
+    const held = heldCropper();
+    const env: Env = { ...setup({ cropper: held.cropper }), answer: held.answer };
+    void env.stores.takePictureFromCamera();
+    await settle();
+    await end(env);
+    await settle();
+    expect(env.stores.busy).toBe(false);
+    void env.stores.takePictureFromLibrary();
+    await settle();
+    expect(held.kinds()).toEqual(['crop', 'pick']);
   });
 });
 
