@@ -52,6 +52,24 @@ describe('app start', () => {
     expect(screen.getByLabelText('Home')).toBeTruthy();
   });
 
+  it('two quick presses on the identify card open one capture screen', async () => {
+    const { navigator, log, pastSplash } = renderApp();
+    await pastSplash();
+    const card = screen.getByText('Mushroom Identify');
+    // Both presses land before the pushed screen has mounted.
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const state = navigator.containerRef.getRootState()!;
+    const homeTab = state.routes[state.index];
+    expect(homeTab.state?.routes.map((r) => r.name)).toEqual(['HOME', 'IDENTIFY_PLANT_STEP1']);
+    expect(log.lines).toContainEqual(['err', new Error('a push from HOME is under way')]);
+  });
+
   it('pops to a screen id, and pushes by screen name', async () => {
     const { navigator, pastSplash } = renderApp();
     await pastSplash();

@@ -3,7 +3,13 @@ import { Linking, Platform } from 'react-native';
 
 import { alerts as systemAlerts } from './alerts';
 import type { Alerts } from './alerts.types';
-import { openLinkWith, type InAppBrowser, type OpenLink, type UrlOpener } from './openLink';
+import {
+  oneAtATime,
+  openLinkWith,
+  type InAppBrowser,
+  type OpenLink,
+  type UrlOpener,
+} from './openLink';
 
 export type { OpenLink } from './openLink';
 
@@ -19,7 +25,8 @@ export const androidBrowserSettings: WebBrowser.WebBrowserOpenOptions = {
   enableDefaultShareMenuItem: true,
 };
 
-export const inAppBrowser: InAppBrowser = {
+/** One browser for the whole app, whichever screen asks. */
+export const inAppBrowser: InAppBrowser = oneAtATime({
   async isAvailable() {
     if (Platform.OS === 'ios') return true;
     if (Platform.OS !== 'android') return false;
@@ -30,7 +37,7 @@ export const inAppBrowser: InAppBrowser = {
     const settings = Platform.OS === 'android' ? androidBrowserSettings : {};
     return WebBrowser.openBrowserAsync(address, settings);
   },
-};
+});
 
 export const systemUrlOpener: UrlOpener = { openURL: (address) => Linking.openURL(address) };
 

@@ -14,6 +14,26 @@ export interface UrlOpener {
   openURL(address: string): Promise<unknown>;
 }
 
+/**
+ * The in-app browser showing one page at a time: a page asked for while one is on show (a second
+ * tap on a link before the browser has opened, or behind it) is not opened.
+ */
+export function oneAtATime(browser: InAppBrowser): InAppBrowser {
+  let showing = false;
+  return {
+    isAvailable: () => browser.isAvailable(),
+    async open(address) {
+      if (showing) return undefined;
+      showing = true;
+      try {
+        return await browser.open(address);
+      } finally {
+        showing = false;
+      }
+    },
+  };
+}
+
 export type OpenLinkLayers = { inAppBrowser: InAppBrowser; urlOpener: UrlOpener; alerts: Alerts };
 
 /** The message text of whatever a failed call threw or rejected with. */

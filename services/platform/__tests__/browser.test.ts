@@ -49,6 +49,28 @@ describe('the in-app browser layer', () => {
     expect(open).toHaveBeenCalledWith(PAGE, {});
   });
 
+  it('opens one page at a time: a second tap before the browser closes opens nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    let close: () => void = () => {};
+    const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve({ type: WebBrowser.WebBrowserResultType.DISMISS });
+        }),
+    );
+    // Two screens' links, as the Terms and Privacy rows each make their own.
+    const terms = createOpenLink(fakeAlerts());
+    const privacy = createOpenLink(fakeAlerts());
+    const first = terms(PAGE);
+    await Promise.all([terms(PAGE), privacy(`${PAGE}#cookies`)]);
+    expect(open).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    void privacy(PAGE);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it('an Android device without a custom-tab browser hands the page to the system opener', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     customTabsBrowsers([]);

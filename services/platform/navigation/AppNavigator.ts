@@ -7,8 +7,14 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Navigator, RootLayout, ScreenArgs } from './types';
 
-/** What a stack route carries: the screen id of its instance and its screen arguments. */
-export type RouteParams = { componentId: string; args: ScreenArgs };
+/**
+ * What a stack route carries: the screen id of its instance, its screen arguments and, for a
+ * pushed screen, the push that made it.
+ */
+export type RouteParams = { componentId: string; args: ScreenArgs; pushId?: number };
+
+/** A push counts as under way until its screen has mounted, or at most this long. */
+export const PUSH_MOUNT_DEADLINE_MS = 5000;
 
 type LiveScreen = { navigation: NavigationProp<ParamListBase>; routeKey: string };
 
@@ -27,17 +33,24 @@ export class AppNavigator implements Navigator {
   root: RootLayout = 'splash';
   readonly containerRef = createNavigationContainerRef<ParamListBase>();
   private readonly live = new Map<string, LiveScreen[]>();
-  private readonly waiting = new Map<string, () => void>();
+  /** Pushes whose screen has not mounted yet, by push. */
+  private readonly waiting = new Map<number, () => void>();
+  /** Screens that have a push under way. */
+  private readonly pushing = new Set<string>();
   private generated = 0;
   private pendingTab: string | undefined;
 
   constructor(private readonly naming: Naming) {
-    makeAutoObservable<AppNavigator, 'live' | 'waiting' | 'naming' | 'generated' | 'pendingTab'>(
+    makeAutoObservable<
+      AppNavigator,
+      'live' | 'waiting' | 'pushing' | 'naming' | 'generated' | 'pendingTab'
+    >(
       this,
       {
         containerRef: false,
         live: false,
         waiting: false,
+        pushing: false,
         naming: false,
         generated: false,
         pendingTab: false,
@@ -50,14 +63,17 @@ export class AppNavigator implements Navigator {
     this.root = root;
   }
 
-  /** Called by every screen as it is created. */
-  register(componentId: string, navigation: NavigationProp<ParamListBase>, routeKey: string) {
+  /** Called by every screen as it is created; `pushId` names the push that made it. */
+  register(
+    componentId: string,
+    navigation: NavigationProp<ParamListBase>,
+    routeKey: string,
+    pushId?: number,
+  ) {
     const screens = this.live.get(componentId) ?? [];
     screens.push({ navigation, routeKey });
     this.live.set(componentId, screens);
-    const resolve = this.waiting.get(componentId);
-    this.waiting.delete(componentId);
-    resolve?.();
+    if (pushId !== undefined) this.waiting.get(pushId)?.();
   }
 
   unregister(componentId: string, routeKey: string) {
@@ -70,21 +86,49 @@ export class AppNavigator implements Navigator {
     return this.live.has(componentId);
   }
 
+  /**
+   * One push at a time from a screen: while a push from `fromComponentId` is under way (until
+   * the pushed screen has mounted), another is not taken and rejects at once. A push whose screen
+   * never mounts rejects after PUSH_MOUNT_DEADLINE_MS, and the screen can push again.
+   */
   push(fromComponentId: string, name: string, args: ScreenArgs = {}, options?: { id?: string }) {
     const from = this.find(fromComponentId);
     const routeName = this.naming.resolveRouteName(name);
     if (!from || !routeName) {
       return Promise.reject(new Error(`cannot push ${name} from ${fromComponentId}`));
     }
+    if (this.pushing.has(fromComponentId)) {
+      return Promise.reject(new Error(`a push from ${fromComponentId} is under way`));
+    }
     this.generated += 1;
-    const componentId = options?.id ?? `${routeName}-${this.generated}`;
-    const created = new Promise<void>((resolve) => this.waiting.set(componentId, resolve));
-    const params: RouteParams = { componentId, args };
-    from.navigation.dispatch({
-      type: 'PUSH',
-      payload: { name: routeName, params },
-      target: from.navigation.getState()?.key,
+    const pushId = this.generated;
+    const componentId = options?.id ?? `${routeName}-${pushId}`;
+    this.pushing.add(fromComponentId);
+    let settle: (failure?: unknown) => void = () => {};
+    const created = new Promise<void>((resolve, reject) => {
+      const deadline = setTimeout(
+        () => settle(new Error(`${routeName} did not open from ${fromComponentId}`)),
+        PUSH_MOUNT_DEADLINE_MS,
+      );
+      settle = (failure) => {
+        clearTimeout(deadline);
+        this.waiting.delete(pushId);
+        this.pushing.delete(fromComponentId);
+        if (failure) reject(failure);
+        else resolve();
+      };
     });
+    this.waiting.set(pushId, () => settle());
+    const params: RouteParams = { componentId, args, pushId };
+    try {
+      from.navigation.dispatch({
+        type: 'PUSH',
+        payload: { name: routeName, params },
+        target: from.navigation.getState()?.key,
+      });
+    } catch (error) {
+      settle(error);
+    }
     return created;
   }
 

@@ -18,7 +18,7 @@ export function hostScreen(Screen: ComponentType<ScreenProps>) {
     const componentId = params.componentId ?? route.key;
 
     useLayoutEffect(() => {
-      navigator?.register(componentId, navigation, route.key);
+      navigator?.register(componentId, navigation, route.key, params.pushId);
       return () => navigator?.unregister(componentId, route.key);
       // A screen instance keeps its id and route for its whole life.
       // eslint-disable-next-line react-hooks/exhaustive-deps
