@@ -57,7 +57,10 @@ export function gateIconFont<C extends IconSet>(Icon: C): C {
     return <Set {...props} style={ready ? props.style : [props.style, styles.waiting]} />;
   }
   GatedIcon.displayName = `Gated(${family})`;
-  return GatedIcon as unknown as C;
+  // The set's own statics (its glyph map, its font) stay reachable on the gated one; its default
+  // props stay with the set itself.
+  const { defaultProps: _defaults, ...statics } = Icon as IconSet & { defaultProps?: unknown };
+  return Object.assign(GatedIcon, statics) as unknown as C;
 }
 
 const styles = StyleSheet.create({ waiting: { color: 'transparent' } });

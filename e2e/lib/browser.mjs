@@ -23,8 +23,40 @@ function chromiumPath() {
   );
 }
 
+/** Uncaught exceptions in the pages of each context, and whether its test expects them. */
+const pageErrors = new WeakMap();
+
+/**
+ * Every uncaught exception in a page of the context is printed, and closing the context fails
+ * with them: a test passes only when its pages threw nothing, unless it says it expects that.
+ */
+function failOnPageErrors(context) {
+  const seen = { errors: [], expected: false };
+  pageErrors.set(context, seen);
+  context.on('weberror', (webError) => {
+    const message = webError.error().message;
+    seen.errors.push(message);
+    console.error('page error:', message);
+  });
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    await close(...args);
+    if (seen.errors.length > 0 && !seen.expected) {
+      throw new Error(`uncaught exception in the page: ${seen.errors.join(' | ')}`);
+    }
+  };
+  return context;
+}
+
+/** For a test whose page is meant to throw: the list its uncaught exceptions go to. */
+export function expectPageErrors(context) {
+  const seen = pageErrors.get(context);
+  seen.expected = true;
+  return seen.errors;
+}
+
 export async function launch() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     // No --use-fake-ui-for-media-stream: it grants the camera to every page, so a context
@@ -38,6 +70,9 @@ export async function launch() {
       '--disable-quic',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => failOnPageErrors(await newContext(...args));
+  return browser;
 }
 
 /** A phone-sized page of the app; `camera: false` leaves camera access refused. */
@@ -49,7 +84,6 @@ export async function openApp(browser, { camera = true, storageState } = {}) {
     storageState,
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(APP_URL);
   return { context, page };
 }

@@ -74,7 +74,7 @@ export async function shownSource(locator) {
 
 /**
  * Runs in the page: one operation on the app's IndexedDB key-value store (created as the app
- * would when it is not there yet).
+ * would when it is not there yet): "get", "put", or "keys" for every key stored.
  */
 export function kvInPage({ op, key, value }) {
   return new Promise((resolve, reject) => {
@@ -85,14 +85,33 @@ export function kvInPage({ op, key, value }) {
       const db = open.result;
       const tx = db.transaction('kv', op === 'get' ? 'readonly' : 'readwrite');
       const store = tx.objectStore('kv');
-      const request = op === 'put' ? store.put(value, key) : store.get(key);
+      const request =
+        op === 'put' ? store.put(value, key) : op === 'keys' ? store.getAllKeys() : store.get(key);
       tx.oncomplete = () => {
         db.close();
-        resolve(op === 'get' ? (request.result ?? null) : null);
+        resolve(op === 'put' ? null : (request.result ?? null));
       };
       tx.onerror = () => reject(tx.error);
     };
   });
+}
+
+/**
+ * Runs in the page: while `on`, every write to IndexedDB is refused the way a full disk refuses
+ * it, its transaction aborted with nothing written. Headless Chromium keeps no quota on a
+ * context's IndexedDB, so the refusal is made at the database's own write call.
+ */
+export function refuseStorageWrites(on) {
+  const patched = IDBObjectStore.prototype;
+  if (!patched.__sporelyPut) {
+    patched.__sporelyPut = patched.put;
+    patched.put = function put(...args) {
+      const request = patched.__sporelyPut.apply(this, args);
+      if (globalThis.__sporelyRefuseWrites) this.transaction.abort();
+      return request;
+    };
+  }
+  globalThis.__sporelyRefuseWrites = on;
 }
 
 /** A stored list, parsed, or null when its key is missing. */
