@@ -222,19 +222,26 @@ describe('odd answers and damaged storage', () => {
     await context.close();
   });
 
-  it('two quick presses on the shutter make one upload and one analysis', async () => {
+  it('a shutter press while "Photos" is choosing is not taken: one upload, one analysis', async () => {
     const { page, context } = await openCapture(browser);
     await liveCamera(page);
     let uploads = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/images/Mushroom')) uploads += 1;
     });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Photos' }).click();
+    const files = await chooser;
+    // The file chooser is still open: the shutter gives no still and no crop meanwhile.
     await page.getByRole('button', { name: 'Take photo' }).dblclick();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Place the plant in the circle').count(), 0);
+
+    await files.setFiles(PHOTO);
     await page.getByRole('button', { name: 'Use photo' }).click();
     await page.getByText('Result').waitFor({ timeout: 30000 });
     assert.equal(uploads, 1);
     assert.equal(await page.getByText(CHECK_LINES[0]).count(), 1);
-    assert.equal(await page.getByRole('button', { name: 'Use photo' }).count(), 0);
     await context.close();
   });
 });

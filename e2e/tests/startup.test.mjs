@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, pastSplash } from '../lib/browser.mjs';
+import { openHistoryTab } from '../lib/flow.mjs';
 
 const APP_DIR = process.env.E2E_APP_DIR;
 const SCRIPTS = join(APP_DIR ?? '', '_expo/static/js/web');
@@ -18,6 +19,40 @@ const modulesOf = (file) =>
   JSON.parse(readFileSync(join(SCRIPTS, `${file}.map`), 'utf8')).sources.map((s) =>
     s.replace(/\\/g, '/'),
   );
+
+const PHONE = { viewport: { width: 390, height: 844 }, permissions: ['camera'] };
+const ACCENT = 'rgb(255, 127, 80)';
+const CLEAR = 'rgba(0, 0, 0, 0)';
+
+/** The colour the icon glyph inside `locator` is drawn in. */
+const glyphColour = (locator) =>
+  locator.evaluate((element) => {
+    const glyph = [element, ...element.querySelectorAll('*')].find(
+      (e) => e.childElementCount === 0 && /^[\uE000-\uF8FF]$/.test(e.textContent ?? ''),
+    );
+    return glyph ? getComputedStyle(glyph).color : null;
+  });
+
+/** The app with its icon font files answered by `handle`; resolves once the splash shows. */
+async function openWithFonts(browser, handle) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.route(/\.ttf$/, handle);
+  await page.goto(process.env.E2E_APP_URL);
+  await page.getByText('Welcome to Sporely').waitFor({ timeout: 20000 });
+  return { context, page, splashAt: Date.now() };
+}
+
+/** Home on show about 2.5 s after the splash, the History header's glyph drawn clear. */
+async function homeOnTime(page, splashAt) {
+  await page.getByText('Mushroom Identify').waitFor({ timeout: 10000 });
+  const shownFor = Date.now() - splashAt;
+  assert.ok(shownFor >= 2000 && shownFor < 4500, `Home after ${shownFor} ms`);
+  await openHistoryTab(page);
+  const clearAll = page.getByRole('button', { name: 'Clear all history' });
+  assert.equal(await glyphColour(clearAll), CLEAR);
+  return clearAll;
+}
 
 /** The scripts the app's page loads before anything runs. */
 function entryScripts() {
@@ -101,6 +136,35 @@ describe('start-up', () => {
         scripts.some((f) => f.startsWith('flowScreens-')),
         'the flow arrived after start-up',
       );
+      await context.close();
+    });
+
+    it('with the icon font files blocked, Home is on show at about 2.5 s, glyphs left out', async () => {
+      const { context, page, splashAt } = await openWithFonts(browser, (route) => route.abort());
+      const clearAll = await homeOnTime(page, splashAt);
+      await page.waitForTimeout(1000);
+      assert.equal(await glyphColour(clearAll), CLEAR);
+      await page.getByRole('tab', { name: 'Setting' }).click();
+      await page.getByRole('heading', { name: 'Setting' }).waitFor();
+      await context.close();
+    });
+
+    it('with icon fonts slower than the loader waits for, the glyphs draw when they arrive', async () => {
+      // Past the web font loader's 12 s.
+      const { context, page, splashAt } = await openWithFonts(browser, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 13000));
+        await route.continue().catch(() => undefined);
+      });
+      const clearAll = await homeOnTime(page, splashAt);
+      await page.waitForFunction(
+        ([accent]) =>
+          [...document.querySelectorAll('[aria-label="Clear all history"] *')].some(
+            (e) => e.childElementCount === 0 && getComputedStyle(e).color === accent,
+          ),
+        [ACCENT],
+        { timeout: 20000 },
+      );
+      assert.equal(await glyphColour(clearAll), ACCENT);
       await context.close();
     });
   });
