@@ -38,10 +38,16 @@ describe('HistoryStores', () => {
     ],
     ['a read that fails: still blank', (kv) => kv.failNextRead(), null, []],
     [
-      'a stored text that does not parse: still blank',
+      'a stored text that does not parse: kept aside, the empty state',
       (kv) => kv.data.set(HISTORY, '[{'),
-      null,
+      true,
       [],
+    ],
+    [
+      'entries that are not records: the grid of the others',
+      (kv) => kv.data.set(HISTORY, JSON.stringify([null, A, { url: 5 }])),
+      false,
+      [A],
     ],
   ])('%s', async (_name, prepare, noPlantInHistory, plantHistoryData) => {
     const kv = memoryKv();

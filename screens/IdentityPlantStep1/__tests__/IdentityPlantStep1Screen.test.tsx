@@ -23,13 +23,19 @@ async function openCapture() {
   // As Home's identify card pushes it.
   await act(async () => {
     void app.navigator.push('HOME', STEP1, { plantType: 'mushroom' }, { id: STEP1 });
+  });
+  await act(async () => {
     jest.runOnlyPendingTimers();
   });
-  const run = (work: () => unknown) =>
-    act(async () => {
+  // The work's screens render before time moves on: a push counts as under way until then.
+  const run = async (work: () => unknown) => {
+    await act(async () => {
       work();
+    });
+    await act(async () => {
       jest.runOnlyPendingTimers();
     });
+  };
   return { ...app, flowerApi, log, run };
 }
 
