@@ -53,8 +53,8 @@ export function gateIconFont<C extends IconSet>(Icon: C): C {
   const family = Icon.getFontFamily();
   function GatedIcon(props: ComponentProps<C>) {
     const ready = useFontArrived(family);
-    const Set = Icon as IconSet;
-    return <Set {...props} style={ready ? props.style : [props.style, styles.waiting]} />;
+    const Glyphs = Icon as IconSet;
+    return <Glyphs {...props} style={ready ? props.style : [props.style, styles.waiting]} />;
   }
   GatedIcon.displayName = `Gated(${family})`;
   // The set's own statics (its glyph map, its font) stay reachable on the gated one; its default
