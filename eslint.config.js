@@ -12,6 +12,7 @@ module.exports = defineConfig([
     files: [
       'jest.setup.js',
       'jest.after-env.js',
+      'jest.setup.web.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       'test-support/**',

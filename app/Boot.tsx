@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { markSplashShown } from '@/app/splashClock';
-import { SplashView } from '@/app/SplashView';
+import { splashAppName, SplashView } from '@/app/SplashView';
 
 /**
  * The first thing on screen: the splash, drawn from a small piece of code while the rest of the
@@ -26,7 +27,11 @@ export function Boot({ loadApp = loadTheApp }: { loadApp?: () => Promise<AppModu
   if (App) return <App />;
   return (
     <SplashView
-      message={failed ? 'Sporely could not start. Check your connection and reload.' : undefined}
+      message={
+        failed
+          ? `${splashAppName(Platform.OS)} could not start. Check your connection and reload.`
+          : undefined
+      }
     />
   );
 }

@@ -1,7 +1,36 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
+import { onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const picture = (file: string) => require(`@/src/images/${file}`);
+
+const THIS_PHONE = onThisPhone({
+  ios: {
+    welcome: 'Welcome to Lenvik',
+    homeTitle: 'Lenvik',
+    labelWeights: ['500', undefined, '500'],
+    icons: [
+      'assets/ic_history1.png',
+      'assets/ic_tab_home_active1.png',
+      'assets/ic_tab_settings_active1.png',
+    ],
+  },
+  android: {
+    welcome: 'Welcome to Sporely',
+    homeTitle: 'Sporely',
+    labelWeights: ['bold', undefined, 'bold'],
+    icons: [
+      'icons/icon_history_512x512.png',
+      'assets/ic_tab_home_active.png',
+      'assets/ic_tab_settings_active.png',
+    ],
+  },
+});
+const TABS = ['History', 'Home', 'Setting'];
 
 describe('app start', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -10,22 +39,41 @@ describe('app start', () => {
   it('shows the splash for 2500 ms, then lands on Home although History is created first', async () => {
     const { log, navigator, pastSplash } = renderApp();
     await act(async () => {});
-    // jest runs as iOS: the splash names the iOS app.
-    expect(screen.getByText('Welcome to Lenvik')).toBeTruthy();
+    expect(screen.getByText(THIS_PHONE.welcome)).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
     });
-    expect(screen.getByText('Welcome to Lenvik')).toBeTruthy();
+    expect(screen.getByText(THIS_PHONE.welcome)).toBeTruthy();
     expect(navigator.root).toBe('splash');
 
     await pastSplash();
     expect(navigator.root).toBe('tabs');
-    expect(screen.queryByText('Welcome to Lenvik')).toBeNull();
+    expect(screen.queryByText(THIS_PHONE.welcome)).toBeNull();
     expect(navigator.isLive('HISTORY')).toBe(true);
     expect(navigator.isLive('HOME')).toBe(true);
     expect(screen.getByText('Mushroom Identify')).toBeTruthy();
     expect(navigator.containerRef.getCurrentRoute()?.name).toBe('HOME');
     expect(log.lines).toContainEqual(['HomeScreen DidAppear']);
+  });
+
+  it("names the app, and draws the tabs' icons and label weights, as this system does", async () => {
+    const { pastSplash } = renderApp();
+    await pastSplash();
+    expect(screen.getByRole('header', { name: THIS_PHONE.homeTitle })).toBeTruthy();
+    const tabs = TABS.map((label) => screen.getByLabelText(label));
+    const weights = tabs.map(
+      (tab, i) => StyleSheet.flatten(within(tab).getByText(TABS[i]).props.style).fontWeight,
+    );
+    expect(weights).toEqual(THIS_PHONE.labelWeights);
+    // The bar draws each icon twice, plain and selected, and fades between them.
+    const icons = tabs.map((tab) => [
+      ...new Set(
+        within(tab)
+          .UNSAFE_getAllByType(Image)
+          .map((image) => image.props.source),
+      ),
+    ]);
+    expect(icons).toEqual(THIS_PHONE.icons.map((file) => [picture(file)]));
   });
 
   it('the identify card pushes the capture screen under its id on the Home stack, tab bar hidden', async () => {

@@ -3,8 +3,10 @@ import { Text } from 'react-native';
 
 import { Boot } from '@/app/Boot';
 import { resetSplashClock, splashTimeLeft } from '@/app/splashClock';
+import { onThisPhone } from '@/test-support/platform';
 
 const TheApp = () => <Text>the app</Text>;
+const APP_NAME = onThisPhone({ ios: 'Lenvik', android: 'Sporely' });
 
 describe('boot', () => {
   beforeEach(() => resetSplashClock());
@@ -12,7 +14,7 @@ describe('boot', () => {
   it('paints the splash at once, starts its clock, then hands over to the app', async () => {
     expect(splashTimeLeft(2500)).toBe(2500);
     render(<Boot loadApp={() => Promise.resolve({ default: TheApp })} />);
-    expect(screen.getByText('Welcome to Lenvik')).toBeTruthy();
+    expect(screen.getByText(`Welcome to ${APP_NAME}`)).toBeTruthy();
     // The clock runs from this first paint: a second later, at most 1.5 s are left.
     expect(splashTimeLeft(2500, Date.now() + 1000)).toBeLessThanOrEqual(1500);
     await act(async () => {});
@@ -23,7 +25,7 @@ describe('boot', () => {
     render(<Boot loadApp={() => Promise.reject(new Error('chunk failed'))} />);
     await act(async () => {});
     expect(
-      screen.getByText('Sporely could not start. Check your connection and reload.'),
+      screen.getByText(`${APP_NAME} could not start. Check your connection and reload.`),
     ).toBeTruthy();
   });
 });

@@ -11,7 +11,7 @@ const SCRIPTS = join(APP_DIR ?? '', '_expo/static/js/web');
 
 // What the identification flow brings along; none of it may be parsed before the splash paints.
 const HEAVY =
-  /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|react-native-render-html|react-native-webview|react-native-svg|react-native-progress|axios)\//;
+  /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\//;
 
 /** The modules a chunk carries, from its source map. */
@@ -78,7 +78,7 @@ describe('start-up', () => {
     const later = readdirSync(SCRIPTS)
       .filter((f) => f.endsWith('.js') && !entry.includes(f))
       .flatMap(modulesOf);
-    for (const name of ['expo-camera', 'react-easy-crop', 'react-native-render-html', 'axios']) {
+    for (const name of ['expo-camera', 'react-easy-crop', '@native-html/render', 'axios']) {
       assert.ok(
         later.some((m) => m.includes(`node_modules/${name}/`)),
         `${name} loads later`,

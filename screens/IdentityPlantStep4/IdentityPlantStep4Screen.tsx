@@ -3,7 +3,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { useAppDeps } from '@/app/deps';
 import { Entypo, FontAwesome } from '@/components/FlowIcons';
@@ -18,6 +17,7 @@ import { ToastArea } from '@/services/platform/toasts';
 import type { IdentifyResult, ImageData } from '@/services/records';
 
 import { IdentityPlantStep4Stores } from './IdentityPlantStep4Stores';
+import { Introduction } from './Introduction';
 import {
   accent,
   bigPicture,
@@ -93,12 +93,6 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
     onFirstDisplay: stores.getDescriptionFromWiki1,
     onAppear: stores.checkPlantExist,
   });
-
-  // The renderer hands every link to the system opener unless it is given its own handler.
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => stores.onPressIntroductionLink(href) } }),
-    [stores],
-  );
 
   const member = stores.isAddedCollection;
   const images = stores.plantData.images;
@@ -212,10 +206,10 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
               >
                 <View style={styles.introduction}>
                   {stores.plantHtmlData ? (
-                    <RenderHTML
+                    <Introduction
+                      html={stores.plantHtmlData}
                       contentWidth={introductionWidth}
-                      source={{ html: stores.plantHtmlData }}
-                      renderersProps={renderersProps}
+                      onPressLink={stores.onPressIntroductionLink}
                     />
                   ) : (
                     <Text>Currently there is no description for this insect</Text>

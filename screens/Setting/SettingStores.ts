@@ -41,7 +41,7 @@ export function ratingSettings(os: string): RatingSettings {
     preferInApp: false,
     openStoreIfInAppFails: true,
     appleAppId: AppConfig.IOS_STORE_ID,
-    otherSystemUrl: storeLink(os),
+    storePageUrl: storeLink(os),
   };
 }
 

@@ -1,19 +1,21 @@
-import Rate, { AndroidMarket } from 'react-native-rate';
+import { Linking, Platform } from 'react-native';
 
 /** What the store's rating flow is given. */
 export type RatingSettings = {
   androidPackageName: string;
   /** Store page for Android stores other than Google Play. */
   otherAndroidUrl: string;
-  preferredAndroidStore: 'google';
-  preferInApp: boolean;
+  preferredAndroidStore: 'google' | 'other';
+  /** The in-app review sheet is not offered: the flow always opens the store page. */
+  preferInApp: false;
   openStoreIfInAppFails: boolean;
   appleAppId: string;
-  /** Store page opened on any system other than Android and iOS. */
-  otherSystemUrl: string;
+  /**
+   * The app's store web page for the running system: opened where the store's own app does not
+   * answer its link, and on systems other than Android and iOS.
+   */
+  storePageUrl: string;
 };
-
-const androidStores = { google: AndroidMarket.Google } as const;
 
 export type RatingResult = { success: boolean; error?: string };
 
@@ -22,24 +24,41 @@ export interface StoreRating {
 }
 
 /**
- * react-native-rate on every target: on a system other than Android and iOS (the web) it hands
- * `otherSystemUrl` to the URL opener, which there opens a new browser tab.
+ * The store pages to try, in order, on the system `os`: each store's own link, which its app
+ * answers, then the store's web page, which a browser opens where the store app is missing.
+ */
+export function storePages(os: string, settings: RatingSettings): string[] {
+  if (os === 'ios') {
+    const id = encodeURIComponent(settings.appleAppId);
+    return [`itms-apps://apps.apple.com/app/id${id}?action=write-review`, settings.storePageUrl];
+  }
+  if (os === 'android') {
+    if (settings.preferredAndroidStore !== 'google') return [settings.otherAndroidUrl];
+    const id = encodeURIComponent(settings.androidPackageName);
+    return [`market://details?id=${id}`, settings.storePageUrl];
+  }
+  return [settings.storePageUrl];
+}
+
+const messageOf = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
+
+/**
+ * The rating flow opens the app's store page with the system URL opener. The in-app review
+ * sheet is never preferred here, so no store library is needed: the sheet would be the only
+ * thing one adds, and the store decides on its own whether to show it at all.
  */
 export const storeRating: StoreRating = {
-  rate(settings) {
-    return new Promise((resolve) => {
-      Rate.rate(
-        {
-          GooglePackageName: settings.androidPackageName,
-          OtherAndroidURL: settings.otherAndroidUrl,
-          preferredAndroidMarket: androidStores[settings.preferredAndroidStore],
-          preferInApp: settings.preferInApp,
-          openAppStoreIfInAppFails: settings.openStoreIfInAppFails,
-          AppleAppID: settings.appleAppId,
-          fallbackPlatformURL: settings.otherSystemUrl,
-        },
-        (success, error) => resolve(error ? { success, error } : { success }),
-      );
-    });
+  async rate(settings) {
+    let lastFailure = 'no store page to open';
+    for (const page of storePages(Platform.OS, settings)) {
+      try {
+        await Linking.openURL(page);
+        return { success: true };
+      } catch (failure) {
+        lastFailure = messageOf(failure);
+      }
+    }
+    return { success: false, error: lastFailure };
   },
 };

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppDepsProvider, type AppDeps } from '@/app/deps';
 import { AboutScreen } from '@/screens/About/AboutScreen';
 import { fakeNavigator } from '@/test-support/fakes';
+import { onThisPhone } from '@/test-support/platform';
 
 function renderAbout() {
   const navigator = fakeNavigator();
@@ -26,11 +27,11 @@ describe('AboutScreen', () => {
     expect(navigator.pops).toEqual([]);
   });
 
-  it.each([
-    ['android', 'Sporely', 'Version 1.0.0 - 1 - v9', 'bold'],
-    ['ios', 'Lenvik', 'Version 1.0.0 - 1 - v1', '500'],
-  ])('on %s shows %p and %p in weight %p', (os, name, version, weight) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  it('shows the name and the version line of this system, in its weight', () => {
+    const { name, version, weight } = onThisPhone({
+      android: { name: 'Sporely', version: 'Version 1.0.0 - 1 - v9', weight: 'bold' },
+      ios: { name: 'Lenvik', version: 'Version 1.0.0 - 1 - v1', weight: '500' },
+    });
     renderAbout();
     expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
     expect(weightOf(name)).toBe(weight);

@@ -14,6 +14,7 @@ import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { candidate } from '@/storage/__fixtures__/candidates';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
+import { onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
 
 import { CAROUSEL_WINDOW } from '../IdentityPlantStep4Screen';
@@ -276,6 +277,9 @@ describe('detail screen', () => {
   });
 
   it('hands an introduction link to the browser only when it is a web address', async () => {
+    jest
+      .spyOn(WebBrowser, 'getCustomTabsSupportingBrowsersAsync')
+      .mockResolvedValue({ browserPackages: ['com.android.chrome'], servicePackages: [] });
     const open = jest
       .spyOn(WebBrowser, 'openBrowserAsync')
       .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
@@ -302,7 +306,10 @@ describe('detail screen', () => {
     await openDetail({ flowerApi: linkApi('https://en.wikipedia.org/wiki/Fungus') });
     fireEvent.press(screen.getByText('this page'));
     await settle();
-    expect(open).toHaveBeenCalledWith('https://en.wikipedia.org/wiki/Fungus', {});
+    expect(open).toHaveBeenCalledWith(
+      'https://en.wikipedia.org/wiki/Fungus',
+      onThisPhone({ ios: {}, android: expect.objectContaining({ toolbarColor: '#FFBEA7' }) }),
+    );
     expect(system).not.toHaveBeenCalled();
   });
 });

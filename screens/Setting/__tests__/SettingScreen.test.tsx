@@ -3,7 +3,23 @@ import * as WebBrowser from 'expo-web-browser';
 import { Share, StyleSheet } from 'react-native';
 
 import { fakeAlerts } from '@/test-support/fakes';
+import { onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
+
+const THIS_PHONE = onThisPhone({
+  ios: { name: 'Lenvik', version: 'Version 1.0.0 - 1 - v1', browserTab: {} },
+  android: {
+    name: 'Sporely',
+    version: 'Version 1.0.0 - 1 - v9',
+    browserTab: {
+      showTitle: true,
+      toolbarColor: '#FFBEA7',
+      secondaryToolbarColor: 'black',
+      enableBarCollapsing: true,
+      enableDefaultShareMenuItem: true,
+    },
+  },
+});
 
 async function openSettingTab() {
   const alerts = fakeAlerts();
@@ -19,7 +35,13 @@ const settle = () =>
   });
 
 describe('the Setting screen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // An Android phone with a browser that offers custom tabs; iOS never asks.
+    jest
+      .spyOn(WebBrowser, 'getCustomTabsSupportingBrowsersAsync')
+      .mockResolvedValue({ browserPackages: ['com.android.chrome'], servicePackages: [] });
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -54,10 +76,9 @@ describe('the Setting screen', () => {
     const { navigator } = await openSettingTab();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     await settle();
-    // jest runs as iOS.
     expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
-    expect(screen.getByText('Lenvik')).toBeTruthy();
-    expect(screen.getByText('Version 1.0.0 - 1 - v1')).toBeTruthy();
+    expect(screen.getByText(THIS_PHONE.name)).toBeTruthy();
+    expect(screen.getByText(THIS_PHONE.version)).toBeTruthy();
     expect(screen.queryByLabelText('Setting')).toBeNull();
     const state = navigator.containerRef.getRootState();
     expect(state?.routes[state.index].state?.routes.map((r) => r.name)).toEqual([
@@ -72,14 +93,17 @@ describe('the Setting screen', () => {
     expect(screen.getByLabelText('Setting')).toBeTruthy();
   });
 
-  it('"Terms of Service" opens the page in the in-app browser', async () => {
+  it('"Terms of Service" opens the page in the in-app browser, in the look of this system', async () => {
     const open = jest
       .spyOn(WebBrowser, 'openBrowserAsync')
       .mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
     const { alerts } = await openSettingTab();
     fireEvent.press(screen.getByRole('button', { name: 'Terms of Service' }));
     await settle();
-    expect(open).toHaveBeenCalledWith('https://sporely.app/terms-of-service', {});
+    expect(open).toHaveBeenCalledWith(
+      'https://sporely.app/terms-of-service',
+      THIS_PHONE.browserTab,
+    );
     expect(alerts.shown).toEqual([]);
   });
 

@@ -1,13 +1,14 @@
-import { Platform } from 'react-native';
-
 import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
 import type { RatingResult, RatingSettings } from '@/services/platform/rating';
 import { fakeAlerts, fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { onThisPhone } from '@/test-support/platform';
 
 const SHARE_TEXT =
   "Hi, I have found great mushroom identification app 🙂 - Sporely. Take a snap and get know what is the mushroom in front of you. It's amazing! ";
 const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.qorvane.sporely';
 const APP_STORE_LINK = 'https://apps.apple.com/app/id6471234567';
+/** The store page of the system under test; the browser's is checked in the browser tests. */
+const STORE_LINK = onThisPhone({ ios: APP_STORE_LINK, android: PLAY_LINK });
 
 function setup({
   shareFails,
@@ -120,15 +121,10 @@ describe('SettingStores', () => {
   });
 
   describe('shareApp', () => {
-    it.each([
-      ['ios', APP_STORE_LINK],
-      ['android', PLAY_LINK],
-      ['web', PLAY_LINK],
-    ])('on %s shares the message followed directly by %s', async (os, link) => {
-      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    it('shares the message followed directly by the store link of this system', async () => {
       const fixture = setup();
       await fixture.stores.shareApp();
-      expect(fixture.shared).toEqual([SHARE_TEXT + link]);
+      expect(fixture.shared).toEqual([SHARE_TEXT + STORE_LINK]);
       expect(fixture.alerts.shown).toEqual([]);
     });
 
@@ -142,12 +138,7 @@ describe('SettingStores', () => {
   });
 
   describe('rateApp', () => {
-    it.each([
-      ['ios', APP_STORE_LINK],
-      ['android', PLAY_LINK],
-      ['web', PLAY_LINK],
-    ])('on %s hands the flow the store settings, other systems going to %s', async (os, other) => {
-      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    it('hands the flow the store settings and the store page of this system', async () => {
       const fixture = setup();
       await fixture.stores.rateApp();
       expect(fixture.rated).toEqual([
@@ -158,7 +149,7 @@ describe('SettingStores', () => {
           preferInApp: false,
           openStoreIfInAppFails: true,
           appleAppId: '6471234567',
-          otherSystemUrl: other,
+          storePageUrl: STORE_LINK,
         },
       ]);
     });
@@ -170,7 +161,7 @@ describe('SettingStores', () => {
         { success: false, error: 'no store' },
         ['rateApp', { success: false, error: 'no store' }],
       ],
-      ['a failure', new Error('RNRate missing'), ['rateApp failed', 'RNRate missing']],
+      ['a failure', new Error('store unavailable'), ['rateApp failed', 'store unavailable']],
     ])('only logs %s, showing nothing', async (_case, rating, line) => {
       const fixture = setup({ rating });
       await fixture.stores.rateApp();

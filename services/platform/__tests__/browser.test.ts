@@ -1,8 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { createOpenLink, inAppBrowser } from '@/services/platform/browser';
 import { fakeAlerts } from '@/test-support/fakes';
+import { itOnAndroid, onThisPhone } from '@/test-support/platform';
 
 const PAGE = 'https://sporely.app/privacy-policy';
 
@@ -12,45 +13,49 @@ function customTabsBrowsers(browserPackages: string[]) {
     .mockResolvedValue({ browserPackages, servicePackages: browserPackages });
 }
 
-describe('the in-app browser layer', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['android', ['com.android.chrome'], true],
-    ['android', [], false],
-    ['ios', [], true],
-    ['web', ['com.android.chrome'], false],
-  ])('on %s with custom-tab browsers %p is available: %p', async (os, packages, available) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    customTabsBrowsers(packages);
-    await expect(inAppBrowser.isAvailable()).resolves.toBe(available);
-  });
-
-  it('opens the Android tab with its toolbar colours, title, bar hiding and share item', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
-      type: WebBrowser.WebBrowserResultType.OPENED,
-    });
-    await inAppBrowser.open(PAGE);
-    expect(open).toHaveBeenCalledWith(PAGE, {
+// iOS always has Safari's view; Android needs a browser that offers custom tabs. The tab takes
+// the app's colours on Android and keeps Safari's own look on iOS.
+const THIS_PHONE = onThisPhone({
+  ios: {
+    availability: [{ browsers: [], available: true }],
+    tabSettings: {},
+  },
+  android: {
+    availability: [
+      { browsers: ['com.android.chrome'], available: true },
+      { browsers: [], available: false },
+    ],
+    tabSettings: {
       showTitle: true,
       toolbarColor: '#FFBEA7',
       secondaryToolbarColor: 'black',
       enableBarCollapsing: true,
       enableDefaultShareMenuItem: true,
-    });
-  });
+    },
+  },
+});
 
-  it("leaves Safari's own defaults on iOS", async () => {
+describe('the in-app browser layer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(THIS_PHONE.availability)(
+    'with custom-tab browsers $browsers is available: $available',
+    async ({ browsers, available }) => {
+      customTabsBrowsers(browsers);
+      await expect(inAppBrowser.isAvailable()).resolves.toBe(available);
+    },
+  );
+
+  it('opens the tab in the look of this system', async () => {
     const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
-      type: WebBrowser.WebBrowserResultType.DISMISS,
+      type: WebBrowser.WebBrowserResultType.OPENED,
     });
     await inAppBrowser.open(PAGE);
-    expect(open).toHaveBeenCalledWith(PAGE, {});
+    expect(open).toHaveBeenCalledWith(PAGE, THIS_PHONE.tabSettings);
   });
 
   it('opens one page at a time: a second tap before the browser closes opens nothing', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    customTabsBrowsers(['com.android.chrome']);
     let close: () => void = () => {};
     const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(
       () =>
@@ -71,15 +76,17 @@ describe('the in-app browser layer', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it('an Android device without a custom-tab browser hands the page to the system opener', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    customTabsBrowsers([]);
-    const open = jest.spyOn(WebBrowser, 'openBrowserAsync');
-    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
-    const alerts = fakeAlerts();
-    await createOpenLink(alerts)(PAGE);
-    expect(open).not.toHaveBeenCalled();
-    expect(openURL).toHaveBeenCalledWith(PAGE);
-    expect(alerts.shown).toEqual([]);
-  });
+  itOnAndroid(
+    'a phone without a custom-tab browser hands the page to the system opener',
+    async () => {
+      customTabsBrowsers([]);
+      const open = jest.spyOn(WebBrowser, 'openBrowserAsync');
+      const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+      const alerts = fakeAlerts();
+      await createOpenLink(alerts)(PAGE);
+      expect(open).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledWith(PAGE);
+      expect(alerts.shown).toEqual([]);
+    },
+  );
 });

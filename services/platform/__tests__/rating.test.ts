@@ -1,55 +1,72 @@
-import { Linking, NativeModules, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
-import { storeRating, type RatingSettings } from '@/services/platform/rating';
+import { storePages, storeRating, type RatingSettings } from '@/services/platform/rating';
+import { onThisPhone } from '@/test-support/platform';
 
 const PLAY = 'https://play.google.com/store/apps/details?id=com.qorvane.sporely';
+const APP_STORE = 'https://apps.apple.com/app/id6471234567';
+const OTHER_STORE = 'https://store.example/apps/com.qorvane.sporely';
 
-const settings: RatingSettings = {
+const settings = (os: string): RatingSettings => ({
   androidPackageName: 'com.qorvane.sporely',
   otherAndroidUrl: PLAY,
   preferredAndroidStore: 'google',
   preferInApp: false,
   openStoreIfInAppFails: true,
   appleAppId: '6471234567',
-  otherSystemUrl: 'https://store.example/sporely',
-};
+  storePageUrl: os === 'ios' ? APP_STORE : PLAY,
+});
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+/** The store's own link first, its web page where the store app does not answer. */
+const PAGES = onThisPhone({
+  ios: ['itms-apps://apps.apple.com/app/id6471234567?action=write-review', APP_STORE],
+  android: ['market://details?id=com.qorvane.sporely', PLAY],
+});
 
 describe('the store rating flow', () => {
-  afterEach(() => {
-    jest.restoreAllMocks();
-    delete NativeModules.RNRate;
+  afterEach(() => jest.restoreAllMocks());
+
+  const opener = (answers: boolean[]) => {
+    const opened: string[] = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      opened.push(url);
+      if (!answers[opened.length - 1]) throw new Error(`Could not open URL '${url}'`);
+      return true;
+    });
+    return opened;
+  };
+  const os = onThisPhone({ ios: 'ios', android: 'android' });
+
+  it("opens the store's own link, and nothing more once it opened", async () => {
+    const opened = opener([true]);
+    await expect(storeRating.rate(settings(os))).resolves.toEqual({ success: true });
+    expect(opened).toEqual([PAGES[0]]);
+  });
+
+  it("opens the store's web page when no store app answers its link", async () => {
+    const opened = opener([false, true]);
+    await expect(storeRating.rate(settings(os))).resolves.toEqual({ success: true });
+    expect(opened).toEqual(PAGES);
+  });
+
+  it('reports the last failure when no page opens', async () => {
+    const opened = opener([false, false]);
+    await expect(storeRating.rate(settings(os))).resolves.toEqual({
+      success: false,
+      error: `Could not open URL '${PAGES[1]}'`,
+    });
+    expect(opened).toEqual(PAGES);
   });
 
   it.each([
-    ['android', 'the Google Play page', PLAY],
-    ['web', 'the page for other systems', 'https://store.example/sporely'],
-  ])('on %s opens %s and reports success', async (os, _page, page) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(storeRating.rate(settings)).resolves.toEqual({ success: true });
-    await flush();
-    expect(openURL).toHaveBeenCalledWith(page);
-  });
-
-  it('on iOS hands the App Store flow the app id, not the in-app sheet', async () => {
-    const rate = jest.fn((_options: object, done: (ok: boolean, error?: string) => void) =>
-      done(false, 'store unavailable'),
-    );
-    NativeModules.RNRate = { rate };
-    await expect(storeRating.rate(settings)).resolves.toEqual({
-      success: false,
-      error: 'store unavailable',
-    });
-    expect(rate.mock.calls[0][0]).toMatchObject({
-      AppleAppID: '6471234567',
-      preferInApp: false,
-      openAppStoreIfInAppFails: true,
-    });
-  });
-
-  it('rejects when the native flow is missing', async () => {
-    await expect(storeRating.rate(settings)).rejects.toThrow();
+    ['in the browser', 'web', 'google', [PLAY]],
+    ['on an Android phone preferring another store', 'android', 'other', [OTHER_STORE]],
+  ] as const)('%s opens only the one store web page', (_case, system, store, pages) => {
+    const given = {
+      ...settings(system),
+      otherAndroidUrl: OTHER_STORE,
+      preferredAndroidStore: store,
+    };
+    expect(storePages(system, given)).toEqual(pages);
   });
 });

@@ -5,12 +5,6 @@ import type { IdentifyResult } from '@/services/records';
 import type { RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { renderApp } from '@/test-support/renderApp';
 
-// jest runs as iOS, where BackHandler does nothing: use React Native's Android implementation,
-// which offers a press to its listeners newest first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 // renderApp hands in its own layers: the real ones are never made here.
 jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
 

@@ -1,0 +1,12 @@
+// The browser preset runs in jsdom, which leaves out structuredClone; IndexedDB stores its
+// values through it.
+const v8 = require('node:v8');
+
+globalThis.structuredClone ??= (value) => v8.deserialize(v8.serialize(value));
+
+// Icon fonts are files the browser would fetch; here every font counts as loaded.
+jest.mock('expo-font', () => ({
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

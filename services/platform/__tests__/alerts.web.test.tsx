@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { AlertHost, alerts } from '@/services/platform/alerts.web';
+
+const shownAlert = () => {
+  const box = screen.queryByRole('alert');
+  if (!box) return null;
+  return {
+    texts: [...box.querySelectorAll('[dir]')]
+      .filter((node) => !node.closest('[role="button"]'))
+      .map((node) => node.textContent),
+    buttons: screen.getAllByRole('button').map((button) => button.textContent),
+  };
+};
+
+const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('alerts in the browser', () => {
+  it('shows one alert at a time, in order; a button closes its alert and does its part', () => {
+    render(<AlertHost />);
+    const pressed: string[] = [];
+    act(() => {
+      alerts.alert('Permission to use camera', 'We need your permission to use your camera', [
+        { text: 'Cancel', onPress: () => pressed.push('Cancel') },
+        { text: 'Ok', onPress: () => pressed.push('Ok') },
+      ]);
+      alerts.alert('Error', 'Browser busy');
+    });
+    expect(shownAlert()).toEqual({
+      texts: ['Permission to use camera', 'We need your permission to use your camera'],
+      buttons: ['Cancel', 'Ok'],
+    });
+
+    press('Ok');
+    expect(pressed).toEqual(['Ok']);
+    expect(shownAlert()).toEqual({ texts: ['Error', 'Browser busy'], buttons: ['OK'] });
+
+    press('OK');
+    expect(shownAlert()).toBeNull();
+    expect(pressed).toEqual(['Ok']);
+  });
+
+  it('an alert without a message shows its title and the one dismiss button', () => {
+    render(<AlertHost />);
+    act(() => alerts.alert('Err'));
+    expect(shownAlert()).toEqual({ texts: ['Err'], buttons: ['OK'] });
+    press('OK');
+    expect(shownAlert()).toBeNull();
+  });
+});
