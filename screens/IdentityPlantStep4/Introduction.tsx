@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 /**
  * Elements of the fragment that are left out with their content. The introduction comes from
  * outside and is shown as text: nothing in it may fetch a picture, a frame, media or a style
- * sheet, run a script or draw a form control.
+ * sheet, or draw a form control. `script` and `style` are not listed: the renderer draws
+ * neither, while naming them here would show their content as text.
  */
 export const LEFT_OUT_TAGS = [
   'img',
@@ -23,11 +24,9 @@ export const LEFT_OUT_TAGS = [
   'math',
   'map',
   'area',
-  'style',
   'link',
   'meta',
   'base',
-  'script',
   'noscript',
   'template',
   'form',
