@@ -27,7 +27,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
   componentId,
   args,
 }: ScreenProps) {
-  const { navigator, flowerApi, log } = useAppDeps();
+  const { navigator, flowerApi, log, alerts } = useAppDeps();
   const [stores] = useState(() => {
     const created = new IdentityPlantStep1Stores({ navigator, flowerApi, cropper, log });
     created.componentId = componentId;
@@ -63,6 +63,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       facing={stores.cameraType}
       flash={stores.flashMode}
       zoom={stores.cameraZoom}
+      alerts={alerts}
       onHandle={stores.setCamera}
       withoutCamera={renderClose('#205072', styles.closeBeneath)}
     >

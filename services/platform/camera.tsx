@@ -1,13 +1,8 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import {
-  PermissionsAndroid,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Alerts } from './alerts.types';
 
 export type FlashMode = 'auto' | 'on' | 'off';
 export type CameraFacing = 'back' | 'front';
@@ -20,12 +15,12 @@ export interface CameraHandle {
   takePicture(options: StillOptions): Promise<Still>;
 }
 
-/** The texts of the Android prompt that comes before the system's own camera dialog. */
-export const CAMERA_RATIONALE = {
+/** The app's own Android prompt, shown before the system's camera dialog. */
+export const CAMERA_PROMPT = {
   title: 'Permission to use camera',
   message: 'We need your permission to use your camera',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
+  ok: 'Ok',
+  cancel: 'Cancel',
 } as const;
 
 type LiveCameraProps = {
@@ -34,6 +29,8 @@ type LiveCameraProps = {
   /** 0 to 1. */
   zoom: number;
   style?: StyleProp<ViewStyle>;
+  /** Shows the app's own prompt before the system's, on Android. */
+  alerts: Alerts;
   /** Called with the handle when this view is created and with null when it is removed. */
   onHandle: (handle: CameraHandle | null) => void;
   /** Drawn over the camera image, and only while the camera draws. */
@@ -51,21 +48,22 @@ export function LiveCamera({
   flash,
   zoom,
   style,
+  alerts,
   onHandle,
   children,
   withoutCamera = null,
 }: LiveCameraProps) {
-  const [permission, requestPermission, getPermission] = useCameraPermissions();
+  const [permission, requestPermission] = useCameraPermissions();
   const view = useRef<CameraView>(null);
   const asked = useRef(false);
 
   useEffect(() => {
     if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
     asked.current = true;
-    askForCamera(requestPermission, getPermission).catch(() => {
+    askForCamera(requestPermission, alerts).catch(() => {
       // A prompt that fails leaves access refused: the view keeps drawing nothing.
     });
-  }, [permission, requestPermission, getPermission]);
+  }, [permission, requestPermission, alerts]);
 
   const handle = useMemo<CameraHandle>(
     () => ({
@@ -105,15 +103,19 @@ export function LiveCamera({
   );
 }
 
-async function askForCamera(
-  request: () => Promise<unknown>,
-  refresh: () => Promise<unknown>,
-): Promise<void> {
+/**
+ * Asks once per camera view. On Android the app's own prompt comes first: "Cancel" asks
+ * nothing further and leaves access refused, "Ok" goes on to the system's dialog.
+ */
+async function askForCamera(request: () => Promise<unknown>, alerts: Alerts): Promise<void> {
   if (Platform.OS === 'android') {
-    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE);
-    // The answer was given above; reading it back updates what the hook reports.
-    await refresh();
-    return;
+    const goOn = await new Promise<boolean>((resolve) =>
+      alerts.alert(CAMERA_PROMPT.title, CAMERA_PROMPT.message, [
+        { text: CAMERA_PROMPT.cancel, onPress: () => resolve(false) },
+        { text: CAMERA_PROMPT.ok, onPress: () => resolve(true) },
+      ]),
+    );
+    if (!goOn) return;
   }
   await request();
 }

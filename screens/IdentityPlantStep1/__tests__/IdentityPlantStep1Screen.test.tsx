@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
 import { serviceCandidate, fakeFlowerApi } from '@/test-support/captureFakes';
-import { recordingLog } from '@/test-support/fakes';
+import { fakeAlerts, recordingLog } from '@/test-support/fakes';
+import { itOnAndroid, onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
 
 jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
@@ -17,7 +18,8 @@ const CROPPED = { path: 'file:///data/cache/Crop/5e0d-44.jpg', mime: 'image/jpeg
 async function openCapture() {
   const flowerApi = fakeFlowerApi();
   const log = recordingLog();
-  const app = renderApp({ flowerApi, log });
+  const alerts = fakeAlerts();
+  const app = renderApp({ flowerApi, log, alerts });
   await app.pastSplash();
   await act(async () => app.navigator.selectTab('HOME'));
   // As Home's identify card pushes it.
@@ -36,7 +38,7 @@ async function openCapture() {
       jest.runOnlyPendingTimers();
     });
   };
-  return { ...app, flowerApi, log, run };
+  return { ...app, flowerApi, log, alerts, run };
 }
 
 const cameraProps = () => JSON.parse(screen.getByTestId('camera-view').props.accessibilityHint);
@@ -57,7 +59,10 @@ describe('capture screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('logs its creation and shows the live camera with its controls', async () => {
-    const { log } = await openCapture();
+    const { log, alerts } = await openCapture();
+    // Access is granted: nothing is asked.
+    expect(alerts.shown).toEqual([]);
+    expect(cameraControl.requests).toBe(0);
     expect(log.lines).toContainEqual(['IdentityPlantStep1Screen', { plantType: 'mushroom' }]);
     expect(cameraProps()).toEqual({
       facing: 'back',
@@ -145,28 +150,58 @@ describe('capture screen', () => {
     expect(flowerApi.uploads).toEqual([]);
   });
 
-  it('asks for camera access when it has not been answered yet', async () => {
-    cameraControl.initial = 'undetermined';
-    cameraControl.answer = 'granted';
-    await openCapture();
-    expect(cameraControl.requests).toBe(1);
-    expect(screen.getByTestId('camera-view')).toBeTruthy();
-  });
-
-  it('on Android asks with the rationale texts first', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
-    cameraControl.initial = 'undetermined';
-    cameraControl.answer = 'denied';
-    await openCapture();
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA, {
+  describe('asking for camera access', () => {
+    const shownPrompts = (alerts: ReturnType<typeof fakeAlerts>) =>
+      alerts.shown.map(({ title, message, buttons }) => ({
+        title,
+        message,
+        buttons: buttons.map((b) => b.text),
+      }));
+    const OWN_PROMPT = {
       title: 'Permission to use camera',
       message: 'We need your permission to use your camera',
-      buttonPositive: 'Ok',
-      buttonNegative: 'Cancel',
+      buttons: ['Cancel', 'Ok'],
+    };
+    // iOS goes straight to the system's dialog; Android shows the app's prompt before it.
+    const path = onThisPhone({
+      ios: { ownPrompts: [], goOn: async () => undefined },
+      android: {
+        ownPrompts: [OWN_PROMPT],
+        goOn: async (app: Awaited<ReturnType<typeof openCapture>>) =>
+          app.run(() => app.alerts.press('Ok')),
+      },
     });
-    expect(screen.queryByTestId('camera-view')).toBeNull();
-    expect(closeColour()).toBe('#205072');
+
+    it('asks when access is not answered yet, and the camera draws once granted', async () => {
+      cameraControl.initial = 'undetermined';
+      cameraControl.answer = 'granted';
+      const app = await openCapture();
+      expect(shownPrompts(app.alerts)).toEqual(path.ownPrompts);
+      await path.goOn(app);
+      expect(cameraControl.requests).toBe(1);
+      expect(screen.getByTestId('camera-view')).toBeTruthy();
+      expect(app.alerts.shown).toHaveLength(path.ownPrompts.length);
+    });
+
+    it('a refusal in the system dialog leaves the camera area empty', async () => {
+      cameraControl.initial = 'undetermined';
+      cameraControl.answer = 'denied';
+      const app = await openCapture();
+      await path.goOn(app);
+      expect(cameraControl.requests).toBe(1);
+      expect(screen.queryByTestId('camera-view')).toBeNull();
+      expect(closeColour()).toBe('#205072');
+    });
+
+    itOnAndroid('"Cancel" in the app\'s prompt asks nothing further', async () => {
+      cameraControl.initial = 'undetermined';
+      const { alerts, run } = await openCapture();
+      await run(() => alerts.press('Cancel'));
+      expect(cameraControl.requests).toBe(0);
+      expect(alerts.shown).toHaveLength(1);
+      expect(screen.queryByTestId('camera-view')).toBeNull();
+      expect(closeColour()).toBe('#205072');
+    });
   });
 
   it('drops an answer that arrives after the screen was closed', async () => {
