@@ -20,7 +20,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'devserver/**', 'bench/**', '*.config.js'],
+    files: ['scripts/**', 'e2e/**', 'devserver/**', 'bench/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);
