@@ -31,6 +31,12 @@ const hostedScreens = registerScreens().map(({ name, component }) => ({
 // Every screen is held in portrait, and draws its own header.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false, orientation: 'portrait' };
 
+// The results' back returns to the capture screen. An iOS edge swipe would pop the results
+// alone and bare the finished analysis beneath, so the results screen takes no swipe.
+const routeOptions: Record<string, NativeStackNavigationOptions> = {
+  [AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP3]: { gestureEnabled: false },
+};
+
 const rootParams = (componentId: string): RouteParams => ({ componentId, args: {} });
 
 function makeTabStack(root: string, options: NativeStackNavigationOptions = {}) {
@@ -42,6 +48,7 @@ function makeTabStack(root: string, options: NativeStackNavigationOptions = {}) 
             key={name}
             name={name}
             component={component}
+            options={routeOptions[name]}
             initialParams={name === root ? rootParams(root) : undefined}
           />
         ))}

@@ -1,31 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { IdentifyResult } from '@/services/records';
 import type { RouteParams } from '@/services/platform/navigation/AppNavigator';
-import { renderApp } from '@/test-support/renderApp';
+import {
+  openResults,
+  pressHeaderBack,
+  RESULTS_LIST as list,
+  STEP1,
+} from '@/test-support/resultsFlow';
 
 // renderApp hands in its own layers: the real ones are never made here.
 jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
-const candidate = (insectName: string): IdentifyResult => ({
-  url: '',
-  images: [],
-  insectName,
-  percentMatch: '50',
-  species: { name: insectName, commonNames: [] },
-  wikipedia_url: '',
-});
-const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
-const list = [candidate('Morel'), candidate('Cep')];
-
-const STEP1 = 'IDENTIFY_PLANT_STEP1';
-const unanswered = {
-  uploadImageToServer: () => undefined,
-  getImageNameFromUriCamera: () => '',
-  mapIdentifyAnswer: () => [],
-  extractIntroduction: () => '',
-};
 
 async function androidBack() {
   await act(async () => {
@@ -33,44 +18,7 @@ async function androidBack() {
   });
 }
 
-/** Home → capture → analysis, whose timers then push the results screen. */
-async function openResults() {
-  const saved: IdentifyResult[][] = [];
-  const app = renderApp({
-    store: {
-      getPlantsInHistory: () => undefined,
-      saveNewPlantHistory: (saving) => void saved.push(saving),
-      removePlantHistory: () => undefined,
-      checkPlantExistInCollection: () => undefined,
-      addPlantInCollection: () => undefined,
-      removePlantInCollection: () => undefined,
-    },
-    // The detail screen asks for its introduction; no answer comes.
-    flowerApi: { ...unanswered, getDescriptionFromWiki1: () => undefined },
-  });
-  await app.pastSplash();
-  await act(async () => {
-    void app.navigator.push('HOME', STEP1, { plantType: 'mushroom' }, { id: STEP1 });
-  });
-  await act(async () => {
-    void app.navigator.push(
-      STEP1,
-      'IDENTIFY_PLANT_STEP2',
-      { insectIdentifyResult: list, imageData: photo },
-      { id: 'ANALYSIS' },
-    );
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(4000);
-  });
-  expect(saved).toEqual([list]);
-  return { ...app, saved };
-}
-
-const stackOf = (app: Awaited<ReturnType<typeof openResults>>) => {
-  const state = app.navigator.containerRef.getRootState();
-  return state?.routes[state.index].state?.routes.map((r) => r.name);
-};
+const stackOf = (app: Awaited<ReturnType<typeof openResults>>) => app.stack();
 
 describe('the results screen and the Android back button', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -78,6 +26,7 @@ describe('the results screen and the Android back button', () => {
 
   it('the analysis pushes the results, which show one card per candidate', async () => {
     const app = await openResults();
+    expect(app.saved).toEqual([list]);
     expect(stackOf(app)).toEqual(['HOME', STEP1, 'IDENTIFY_PLANT_STEP2', 'IDENTIFY_PLANT_STEP3']);
     expect(screen.getByRole('button', { name: 'Morel' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cep' })).toBeTruthy();
@@ -85,14 +34,7 @@ describe('the results screen and the Android back button', () => {
 
   it.each([
     { how: 'Android back', press: androidBack },
-    {
-      how: 'the header back arrow',
-      press: async () => {
-        // The analysis screen beneath has a back arrow too: the results one is the last drawn.
-        const arrows = screen.getAllByRole('button', { name: 'Back' });
-        await act(async () => fireEvent.press(arrows[arrows.length - 1]));
-      },
-    },
+    { how: 'the header back arrow', press: pressHeaderBack },
   ])('$how on the results lands on the capture screen, the analysis gone', async ({ press }) => {
     const app = await openResults();
     await press();
@@ -105,11 +47,6 @@ describe('the results screen and the Android back button', () => {
   it('Android back above the results lands on capture; their header arrows pop one screen', async () => {
     const app = await openResults();
     const top = () => app.navigator.containerRef.getCurrentRoute();
-    const pressHeaderBack = async () => {
-      // Covered screens stay mounted: the arrow of the screen on top is the last one drawn.
-      const arrows = screen.getAllByRole('button', { name: 'Back' });
-      await act(async () => fireEvent.press(arrows[arrows.length - 1]));
-    };
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cep' })));
     expect(top()?.name).toBe('IdentityPlantStep4Screen');
