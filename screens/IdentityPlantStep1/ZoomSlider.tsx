@@ -1,44 +1,129 @@
-import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
-import { ZOOM_SLIDER, type ZoomSliderProps } from './zoomSlider.types';
+export type ZoomSliderProps = {
+  /** Where the marker starts, 0 to 100; read when the slider is created. */
+  initialValue: number;
+  /** Called with the value, 0 to 100 in steps of 10, when the finger leaves the slider. */
+  onSlidingComplete: (value: number) => void;
+};
 
-/** The platform slider stood on end: its low end at the bottom, its high end at the top. */
+export const ZOOM_SLIDER = {
+  max: 100,
+  step: 10,
+  length: 100,
+  thickness: 40,
+  /** The touch area reaches this far past the slider on every side. */
+  touchPadding: 20,
+  knobSize: 25,
+  knob: '#FF7F50',
+  heldKnob: '#F2A65A',
+  knobBorder: '#A7A7A7',
+  chosenTrack: '#FF7F50',
+  otherTrack: '#CCC',
+  trackWidth: 3,
+} as const;
+
+const { knobSize, length, step, max, touchPadding } = ZOOM_SLIDER;
+const travel = length - knobSize;
+const clamp = (value: number) => Math.min(max, Math.max(0, value));
+
+/**
+ * The zoom slider, drawn here on every system. The platform sliders draw their own knob and
+ * track (the native ones take colours only, the browser's reads only horizontal moves), so the
+ * knob, the track and the touch handling are the app's own.
+ */
 export function ZoomSlider({ initialValue, onSlidingComplete }: ZoomSliderProps) {
-  const [value] = useState(initialValue);
+  const [value, setValue] = useState(initialValue);
   const [held, setHeld] = useState(false);
+  // Where the touch area's top lies on the page, taken when the finger lands on it.
+  const areaTop = useRef(0);
+
+  const valueAt = (event: GestureResponderEvent) => {
+    const y = event.nativeEvent.pageY - areaTop.current;
+    const fromBottom = touchPadding + length - knobSize / 2 - y;
+    return clamp(Math.round((fromBottom / travel) * (max / step)) * step);
+  };
+
+  const stepBy = (event: AccessibilityActionEvent) => {
+    const next = clamp(value + (event.nativeEvent.actionName === 'increment' ? step : -step));
+    setValue(next);
+    onSlidingComplete(next);
+  };
+
   return (
-    <View style={styles.box}>
-      <Slider
-        style={styles.slider}
-        accessibilityLabel="Zoom"
-        minimumValue={0}
-        maximumValue={ZOOM_SLIDER.max}
-        step={ZOOM_SLIDER.step}
-        value={value}
-        minimumTrackTintColor={ZOOM_SLIDER.chosenTrack}
-        maximumTrackTintColor={ZOOM_SLIDER.otherTrack}
-        thumbTintColor={held ? ZOOM_SLIDER.heldKnob : ZOOM_SLIDER.knob}
-        hitSlop={ZOOM_SLIDER.touchSlop}
-        onSlidingStart={() => setHeld(true)}
-        onSlidingComplete={(released) => {
-          setHeld(false);
-          onSlidingComplete(released);
-        }}
-      />
+    <View
+      style={styles.touchArea}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Zoom"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={stepBy}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      // Nothing around it scrolls: a drag that began here stays here.
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        areaTop.current = event.nativeEvent.pageY - event.nativeEvent.locationY;
+        setHeld(true);
+        setValue(valueAt(event));
+      }}
+      onResponderMove={(event) => setValue(valueAt(event))}
+      onResponderRelease={(event) => {
+        const released = valueAt(event);
+        setHeld(false);
+        setValue(released);
+        onSlidingComplete(released);
+      }}
+      onResponderTerminate={() => setHeld(false)}
+    >
+      <View style={styles.track} pointerEvents="none" testID="zoom-track">
+        <View
+          style={[styles.line, styles.other, { height: travel * (1 - value / max) }]}
+          testID="zoom-track-other"
+        />
+        <View style={[styles.line, styles.chosen]} testID="zoom-track-chosen" />
+        <View
+          style={[
+            styles.knob,
+            {
+              bottom: (travel * value) / max,
+              backgroundColor: held ? ZOOM_SLIDER.heldKnob : ZOOM_SLIDER.knob,
+            },
+          ]}
+          testID="zoom-knob"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: ZOOM_SLIDER.thickness, height: ZOOM_SLIDER.length },
-  slider: {
+  // The touch area reaches 20 past the slider on every side without moving its neighbours.
+  touchArea: { padding: touchPadding, margin: -touchPadding },
+  track: {
+    width: ZOOM_SLIDER.thickness,
+    height: length,
+    alignItems: 'center',
+    paddingVertical: knobSize / 2,
+  },
+  line: { width: ZOOM_SLIDER.trackWidth },
+  other: { backgroundColor: ZOOM_SLIDER.otherTrack },
+  chosen: { flex: 1, backgroundColor: ZOOM_SLIDER.chosenTrack },
+  knob: {
     position: 'absolute',
-    width: ZOOM_SLIDER.length,
-    height: ZOOM_SLIDER.thickness,
-    left: (ZOOM_SLIDER.thickness - ZOOM_SLIDER.length) / 2,
-    top: (ZOOM_SLIDER.length - ZOOM_SLIDER.thickness) / 2,
-    transform: [{ rotate: '-90deg' }],
+    width: knobSize,
+    height: knobSize,
+    borderRadius: knobSize / 2,
+    borderWidth: 1,
+    borderColor: ZOOM_SLIDER.knobBorder,
   },
 });

@@ -41,6 +41,15 @@ async function openCapture() {
   return { ...app, flowerApi, log, alerts, run };
 }
 
+/** Lets go of the zoom slider at `value` (0 to 100), as a finger does. */
+const releaseZoomAt = (value: number) => {
+  const zoom = screen.getByLabelText('Zoom');
+  // The height within the touch area: 20 of margin, then the knob's centre on the track.
+  const y = 20 + 100 - 12.5 - (value / 100) * 75;
+  const nativeEvent = { pageY: y, locationY: y };
+  fireEvent(zoom, 'responderGrant', { nativeEvent });
+  fireEvent(zoom, 'responderRelease', { nativeEvent });
+};
 const cameraProps = () => JSON.parse(screen.getByTestId('camera-view').props.accessibilityHint);
 const button = (name: string) => screen.queryAllByRole('button', { name });
 /** The colour of the one close glyph on screen. */
@@ -82,13 +91,13 @@ describe('capture screen', () => {
     const { run } = await openCapture();
     await run(() => fireEvent.press(button('Flash')[0]));
     await run(() => fireEvent.press(button('Switch camera')[0]));
-    await run(() => fireEvent(screen.getByLabelText('Zoom'), 'slidingComplete', 70));
+    await run(() => releaseZoomAt(70));
     expect(cameraProps()).toMatchObject({ facing: 'front', flash: 'on', zoom: 0.7 });
   });
 
   it('shutter: crops the still, shows the photo and the spinner, then the analysis, then the camera again', async () => {
     const { flowerApi, navigator, run } = await openCapture();
-    await run(() => fireEvent(screen.getByLabelText('Zoom'), 'slidingComplete', 70));
+    await run(() => releaseZoomAt(70));
     await run(() => fireEvent.press(button('Take photo')[0]));
 
     expect(cameraControl.stills).toEqual([{ quality: 0.1, skipProcessing: true }]);
@@ -120,7 +129,9 @@ describe('capture screen', () => {
     // Beneath the analysis the camera is back, its marker where the zoom was left.
     expect(screen.getAllByLabelText('Your photo', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByTestId('camera-view', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByLabelText('Zoom', { includeHiddenElements: true }).props.value).toBe(70);
+    expect(
+      screen.getByLabelText('Zoom', { includeHiddenElements: true }).props['aria-valuenow'],
+    ).toBe(70);
   });
 
   it('with camera access refused draws no camera, and "Photos" still uploads', async () => {

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { ZoomSlider } from '@/screens/IdentityPlantStep1/ZoomSlider.web';
+import { ZoomSlider } from '@/screens/IdentityPlantStep1/ZoomSlider';
 
-// The track lies from y = 100 to y = 200 on the page. The knob's centre travels 75 of it
-// (100 less the knob's 25), so 0 sits at y = 187.5 and 100 at y = 112.5.
-const TRACK = { top: 100, bottom: 200, left: 0, right: 40, width: 40, height: 100, x: 0, y: 100 };
+// The touch area lies from y = 80 to y = 220, the track 20 inside it, from 100 to 200. The
+// knob's centre travels 75 of the track (100 less the knob's 25): 0 sits at y = 187.5, 100 at
+// y = 112.5.
+const AREA = { top: 80, bottom: 220, left: 0, right: 80, width: 80, height: 140, x: 0, y: 80 };
 const at = (value: number) => 187.5 - (value / 100) * 75;
 
 function renderSlider(initialValue = 0) {
@@ -12,12 +13,13 @@ function renderSlider(initialValue = 0) {
   render(<ZoomSlider initialValue={initialValue} onSlidingComplete={(v) => released.push(v)} />);
   const slider = screen.getByRole('slider');
   const track = slider.firstElementChild as HTMLElement;
-  track.getBoundingClientRect = () => ({ ...TRACK, toJSON: () => TRACK });
+  slider.getBoundingClientRect = () => ({ ...AREA, toJSON: () => AREA });
   // jsdom's mouse events carry no page position: it is set on each event by hand.
   const mouse = (type: 'mousedown' | 'mousemove' | 'mouseup', pageY: number) =>
     act(() => {
       const buttons = type === 'mouseup' ? 0 : 1;
-      const event = new MouseEvent(type, { bubbles: true, cancelable: true, buttons });
+      const init = { bubbles: true, cancelable: true, buttons, clientY: pageY };
+      const event = new MouseEvent(type, init);
       Object.defineProperty(event, 'pageY', { value: pageY });
       slider.dispatchEvent(event);
     });
