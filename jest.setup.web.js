@@ -10,3 +10,15 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// jsdom has no CSS Font Loading API: here the page's font set holds no faces and reports none.
+if (!document.fonts) {
+  Object.defineProperty(document, 'fonts', {
+    value: {
+      forEach() {},
+      addEventListener() {},
+      removeEventListener() {},
+      ready: Promise.resolve(),
+    },
+  });
+}
