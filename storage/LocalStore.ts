@@ -13,6 +13,7 @@ export const {
   getPlantsInHistory,
   saveNewPlantHistory,
   removePlantHistory,
+  getPlantsInCollection,
   checkPlantExistInCollection,
   addPlantInCollection,
   removePlantInCollection,

@@ -10,6 +10,8 @@ export interface LocalStoreApi {
   getPlantsInHistory(callback: (list: IdentifyResult[]) => void): void;
   saveNewPlantHistory(list: IdentifyResult[]): void;
   removePlantHistory(callback: () => void, onFailure?: () => void): void;
+  /** The collection's records in the order of addition, the oldest first. */
+  getPlantsInCollection(callback: (list: IdentifyResult[]) => void): void;
   checkPlantExistInCollection(record: IdentifyResult, callback: (exists: boolean) => void): void;
   addPlantInCollection(record: IdentifyResult, callback: () => void, onFailure?: () => void): void;
   /** Calls back once the shorter list is stored; only when an entry was removed. */

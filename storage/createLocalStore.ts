@@ -53,6 +53,13 @@ export function createLocalStore(
       );
     },
 
+    getPlantsInCollection(callback) {
+      lists.read(COLLECTION_LIST, async () => {
+        const list = await lists.records(COLLECTION_LIST);
+        reply(() => callback(list));
+      });
+    },
+
     checkPlantExistInCollection(record, callback) {
       log('async checkPlantExistInCollection');
       log(record);

@@ -45,6 +45,7 @@ function unusedStore(): AppDeps['store'] {
     getPlantsInHistory: none,
     saveNewPlantHistory: none,
     removePlantHistory: none,
+    getPlantsInCollection: none,
     checkPlantExistInCollection: none,
     addPlantInCollection: none,
     removePlantInCollection: none,

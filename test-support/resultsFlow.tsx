@@ -34,6 +34,7 @@ export async function openResults() {
       getPlantsInHistory: () => undefined,
       saveNewPlantHistory: (saving) => void saved.push(saving),
       removePlantHistory: () => undefined,
+      getPlantsInCollection: () => undefined,
       checkPlantExistInCollection: () => undefined,
       addPlantInCollection: () => undefined,
       removePlantInCollection: () => undefined,

@@ -49,6 +49,7 @@ function setup(stored: Stored = {}) {
 const json = (list: unknown[]) => JSON.stringify(list);
 
 const get: Step = (s, heard) => s.getPlantsInHistory(heard('history'));
+const getCollection: Step = (s, heard) => s.getPlantsInCollection(heard('collection'));
 const save =
   (list: IdentifyResult[]): Step =>
   (s) =>
@@ -82,10 +83,11 @@ describe('LocalStore lists', () => {
     writes: string[];
   }>([
     {
-      name: 'fresh install: empty history, not in the collection, nothing to remove',
-      steps: [get, check(A), remove(A)],
+      name: 'fresh install: empty lists, not in the collection, nothing to remove',
+      steps: [get, getCollection, check(A), remove(A)],
       calls: [
         ['history', []],
+        ['collection', []],
         ['exists', false],
       ],
       after: { history: null, collection: null },
@@ -128,6 +130,14 @@ describe('LocalStore lists', () => {
       calls: [['cleared'], ['history', []]],
       after: { history: null },
       writes: ['remove history_data'],
+    },
+    {
+      name: 'the collection reads in the order of addition, the oldest first',
+      stored: { collection: [B] },
+      steps: [add(A), add(C), getCollection, remove(A), getCollection],
+      calls: [['added'], ['added'], ['collection', [B, A, C]], ['removed'], ['collection', [B, C]]],
+      after: { collection: [B, C] },
+      writes: ['set collection_data', 'set collection_data', 'set collection_data'],
     },
     {
       name: 'species names match exactly, letter case included',
@@ -174,10 +184,18 @@ describe('LocalStore lists', () => {
       writes: [],
     },
     {
-      name: 'an entry without species is no collection entry: skipped by the check and removal',
+      name: 'an entry without species is no collection entry: skipped by the read, check and removal',
       stored: { collection: [noSpecies, A] },
-      steps: [check(A), remove(A), check(A), add(B), get],
-      calls: [['exists', true], ['removed'], ['exists', false], ['added'], ['history', []]],
+      steps: [getCollection, check(A), remove(A), check(A), add(B), get, getCollection],
+      calls: [
+        ['collection', [A]],
+        ['exists', true],
+        ['removed'],
+        ['exists', false],
+        ['added'],
+        ['history', []],
+        ['collection', [B]],
+      ],
       after: { collection: [noSpecies, B] },
       writes: ['set collection_data', 'set collection_data'],
     },
@@ -273,6 +291,13 @@ describe('LocalStore failures', () => {
     { name: 'read fails: getPlantsInHistory', fails: 'read', step: get, calls: [], told: [] },
     { name: 'read fails: checkPlantExist', fails: 'read', step: check(A), calls: [], told: [] },
     {
+      name: 'read fails: getPlantsInCollection',
+      fails: 'read',
+      step: getCollection,
+      calls: [],
+      told: [],
+    },
+    {
       name: 'read fails: saveNewPlantHistory',
       fails: 'read',
       step: save([C]),
@@ -348,6 +373,13 @@ describe('LocalStore damaged stored text', () => {
     { op: 'getPlantsInHistory', key: HISTORY, step: get, calls: [['history', []]], after: [] },
     { op: 'saveNewPlantHistory', key: HISTORY, step: save([C]), calls: [], after: [C] },
     {
+      op: 'getPlantsInCollection',
+      key: COLLECTION,
+      step: getCollection,
+      calls: [['collection', []]],
+      after: [],
+    },
+    {
       op: 'checkPlantExistInCollection',
       key: COLLECTION,
       step: check(A),
@@ -418,10 +450,11 @@ describe('LocalStore entries that are not records', () => {
 
   it('are left out of what readers see, the stored text unchanged, with one log line', async () => {
     const t = setup({ history, collection: history });
-    await t.run([get, get, check(A), check(A)]);
+    await t.run([get, get, getCollection, check(A), check(A)]);
     expect(t.calls).toEqual([
       ['history', [A]],
       ['history', [A]],
+      ['collection', [A]],
       ['exists', true],
       ['exists', true],
     ]);

@@ -30,6 +30,7 @@ async function openAnalysis(insectIdentifyResult: IdentifyResult[], imageData: I
       getPlantsInHistory: () => undefined,
       saveNewPlantHistory: (list) => void saved.push(list),
       removePlantHistory: () => undefined,
+      getPlantsInCollection: () => undefined,
       checkPlantExistInCollection: () => undefined,
       addPlantInCollection: () => undefined,
       removePlantInCollection: () => undefined,

@@ -71,6 +71,7 @@ function countingStore(member: boolean) {
     getPlantsInHistory: () => undefined,
     saveNewPlantHistory: () => undefined,
     removePlantHistory: () => undefined,
+    getPlantsInCollection: () => undefined,
     checkPlantExistInCollection: (record, callback) => {
       checks.push(record);
       setTimeout(() => callback(member), 1);

@@ -34,6 +34,7 @@ function answeringStore() {
     getPlantsInHistory: () => undefined,
     saveNewPlantHistory: () => undefined,
     removePlantHistory: () => undefined,
+    getPlantsInCollection: () => undefined,
     checkPlantExistInCollection: record('check'),
     addPlantInCollection: record('add'),
     removePlantInCollection: record('remove'),
