@@ -5,7 +5,12 @@ import { Entypo } from '@/components/StartupIcons';
 import { H, W } from '@/app/window';
 import type { IdentifyResult } from '@/services/records';
 
-export type ResultCardProps = { item: IdentifyResult; onPress: (item: IdentifyResult) => void };
+export type ResultCardProps = {
+  item: IdentifyResult;
+  onPress: (item: IdentifyResult) => void;
+  /** A smaller line under the name, such as the date an entry was kept. */
+  caption?: string;
+};
 
 const cardWidth = W / 2 - 20;
 const cardHeight = H / 4;
@@ -15,13 +20,13 @@ const bandHeight = H / 16;
  * One candidate as a grid cell: its first reference picture under the info glyph, its name on a
  * band at the bottom. With its side margins a card takes half the window's width.
  */
-export function ResultCard({ item, onPress }: ResultCardProps) {
+export function ResultCard({ item, onPress, caption }: ResultCardProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.5}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.insectName}
+      accessibilityLabel={caption ? `${item.insectName}, ${caption}` : item.insectName}
       style={styles.card}
     >
       {/* Grids can hold thousands of cards: pictures are kept in memory and on disk. */}
@@ -39,6 +44,11 @@ export function ResultCard({ item, onPress }: ResultCardProps) {
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {item.insectName}
         </Text>
+        {caption ? (
+          <Text style={styles.caption} numberOfLines={1}>
+            {caption}
+          </Text>
+        ) : null}
       </View>
     </TouchableOpacity>
   );
@@ -77,4 +87,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { color: '#FFF', fontWeight: 'bold', textAlign: 'center' },
+  caption: { color: '#FFF', fontSize: 11, textAlign: 'center' },
 });

@@ -39,4 +39,13 @@ describe('ResultCard', () => {
     expect(picture.props.style).toMatchObject({ borderWidth: 1, borderRadius: 20 });
     expect(screen.getByText('Golden chanterelle')).toBeTruthy();
   });
+
+  it('shows a caption under the name and names the card by both', () => {
+    render(<ResultCard item={candidate} onPress={() => undefined} caption="Added 05/03/2025" />);
+    expect(
+      screen.getByRole('button', { name: 'Golden chanterelle, Added 05/03/2025' }),
+    ).toBeTruthy();
+    expect(screen.getByText('Golden chanterelle')).toBeTruthy();
+    expect(screen.getByText('Added 05/03/2025').props.style).toMatchObject({ fontSize: 11 });
+  });
 });

@@ -1,34 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { FlatList, Image, Platform, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useState } from 'react';
+import { Image, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/StartupIcons';
-import { H } from '@/app/window';
 import { useAppDeps } from '@/app/deps';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
-import { ResultCard } from '@/components/ResultCard';
+import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult } from '@/services/records';
 
 import { HistoryStores } from './HistoryStores';
-import { gridRowHeight, styles } from './styles';
-
-// The same species may be stored many times over: a card is known by its place in the list.
-const keyOfCard = (_item: IdentifyResult, index: number) => String(index);
-
-// Rows have one fixed height, so the list never measures a card to know where a row lies; with
-// thousands of rows that keeps scrolling and jumps free of layout passes.
-const rowLayout = (_data: ArrayLike<IdentifyResult> | null | undefined, index: number) => ({
-  length: gridRowHeight,
-  offset: gridRowHeight * index,
-  index,
-});
-
-/** Rows that fill one window: the first frame draws no more than the user can see. */
-const rowsPerScreen = Math.ceil(H / gridRowHeight);
+import { styles } from './styles';
 
 export const HistoryScreen = observer(function HistoryScreen({ componentId }: ScreenProps) {
   const deps = useAppDeps();
@@ -39,13 +23,6 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
   });
 
   useScreenLifecycle({ onFirstDisplay: stores.selectHomeTab, onAppear: stores.getPlantHistory });
-
-  const renderInsectItem = useCallback(
-    ({ item }: ListRenderItemInfo<IdentifyResult>) => (
-      <ResultCard item={item} onPress={stores.onPressInsectItem} />
-    ),
-    [stores],
-  );
 
   const renderEmptyState = () => (
     <View style={styles.empty}>
@@ -62,20 +39,10 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
     </View>
   );
 
-  // The list is handed over as read: nothing here walks it; the list draws only its window.
   const renderGrid = () => (
-    <FlatList
-      data={stores.plantHistoryData}
-      renderItem={renderInsectItem}
-      keyExtractor={keyOfCard}
-      numColumns={2}
-      getItemLayout={rowLayout}
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS !== 'web'}
-      style={styles.grid}
-      showsVerticalScrollIndicator={false}
+    <ResultGrid
+      items={stores.plantHistoryData}
+      onPressItem={stores.onPressInsectItem}
       testID="history-grid"
     />
   );

@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { H, W } from '@/app/window';
-
-/** Every grid row is one card high plus the card's bottom margin. */
-export const gridRowHeight = H / 4 + 10;
+import { W } from '@/app/window';
 
 export const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -23,5 +20,4 @@ export const styles = StyleSheet.create({
     borderRadius: 50,
   },
   buttonText: { color: '#FFF', fontSize: 20, fontWeight: 'bold', paddingHorizontal: 20 },
-  grid: { flex: 1, marginTop: 20 },
 });

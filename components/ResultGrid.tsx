@@ -1,0 +1,65 @@
+import { useCallback } from 'react';
+import { FlatList, Platform, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import { H } from '@/app/window';
+import { ResultCard } from '@/components/ResultCard';
+import type { IdentifyResult } from '@/services/records';
+
+/** Every grid row is one card high plus the card's bottom margin. */
+const gridRowHeight = H / 4 + 10;
+
+// The same species may be stored many times over: a card is known by its place in the list.
+const keyOfCard = (_item: IdentifyResult, index: number) => String(index);
+
+// Rows have one fixed height, so the list never measures a card to know where a row lies; with
+// thousands of rows that keeps scrolling and jumps free of layout passes.
+const rowLayout = (_data: ArrayLike<IdentifyResult> | null | undefined, index: number) => ({
+  length: gridRowHeight,
+  offset: gridRowHeight * index,
+  index,
+});
+
+/** Rows that fill one window: the first frame draws no more than the user can see. */
+const rowsPerScreen = Math.ceil(H / gridRowHeight);
+
+export type ResultGridProps = {
+  items: readonly IdentifyResult[];
+  onPressItem: (item: IdentifyResult) => void;
+  /** The smaller line under a card's name, if any. */
+  captionOf?: (item: IdentifyResult) => string | undefined;
+  testID: string;
+};
+
+/**
+ * Result cards in two columns, 20 below the top of the panel. The list is handed over as read:
+ * nothing here walks it; the list draws only its window.
+ */
+export function ResultGrid({ items, onPressItem, captionOf, testID }: ResultGridProps) {
+  const renderInsectItem = useCallback(
+    ({ item }: ListRenderItemInfo<IdentifyResult>) => (
+      <ResultCard item={item} onPress={onPressItem} caption={captionOf?.(item)} />
+    ),
+    [onPressItem, captionOf],
+  );
+
+  return (
+    <FlatList
+      data={items}
+      renderItem={renderInsectItem}
+      keyExtractor={keyOfCard}
+      numColumns={2}
+      getItemLayout={rowLayout}
+      initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={rowsPerScreen}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS !== 'web'}
+      style={styles.grid}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, marginTop: 20 },
+});
