@@ -20,6 +20,10 @@ const AboutScreen = lazyScreen(
   () => import('@/screens/About/AboutScreen').then((m) => m.AboutScreen),
   'AboutScreen',
 );
+const CollectionScreen = lazyScreen(
+  () => import('@/screens/Collection/CollectionScreen').then((m) => m.CollectionScreen),
+  'CollectionScreen',
+);
 const IdentityPlantStep1Screen = lazyScreen(
   () => import('@/screens/flowScreens').then((m) => m.IdentityPlantStep1Screen),
   'IdentityPlantStep1Screen',
@@ -69,6 +73,7 @@ export const screenRegistry: readonly ScreenEntry[] = [
     routeName: R.IDENTIFY_PLANT_STEP5,
     component: IdentityPlantStep5Screen,
   },
+  { screenName: 'CollectionScreen', routeName: R.COLLECTION, component: CollectionScreen },
 ];
 
 /** A route name or a screen name, as the route name the stacks know it by. */

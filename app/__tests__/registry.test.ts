@@ -15,6 +15,7 @@ describe('screen registry', () => {
     ['IdentityPlantStep3Screen', R.IDENTIFY_PLANT_STEP3],
     ['IdentityPlantStep4Screen', 'IdentityPlantStep4Screen'],
     ['IdentityPlantStep5Screen', R.IDENTIFY_PLANT_STEP5],
+    ['CollectionScreen', R.COLLECTION],
   ])('%s and %s open the same screen', (screenName, routeName) => {
     expect(resolveRouteName(screenName)).toBe(routeName);
     expect(resolveRouteName(routeName)).toBe(routeName);
@@ -22,7 +23,7 @@ describe('screen registry', () => {
     expect(screenFor(screenName)).toBe(screenFor(routeName));
   });
 
-  it('registers the ten route names once each, in order', () => {
+  it('registers every route name once, in order', () => {
     expect(registerScreens().map((s) => s.name)).toEqual([
       'HOME',
       'HISTORY',
@@ -34,6 +35,7 @@ describe('screen registry', () => {
       'IDENTIFY_PLANT_STEP3',
       'IdentityPlantStep4Screen',
       'IDENTIFY_PLANT_STEP5',
+      'COLLECTION',
     ]);
   });
 

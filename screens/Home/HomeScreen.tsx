@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/app/AppConfig';
 import { useAppDeps } from '@/app/deps';
+import { MaterialIcons } from '@/components/StartupIcons';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { ToastArea } from '@/services/platform/toasts';
@@ -26,7 +27,10 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: ScreenPr
 
   useScreenLifecycle({
     onFirstDisplay: () => void stores.requestTrackingPermission(),
-    onAppear: () => deps.log('HomeScreen DidAppear'),
+    onAppear: () => {
+      deps.log('HomeScreen DidAppear');
+      stores.getCollectionCount();
+    },
   });
 
   const openPlantIdentifyPage = () => stores.openIdentityPlantStep1Screen();
@@ -54,6 +58,19 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: ScreenPr
               style={styles.cardIcon}
             />
           </View>
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          onPress={stores.openCollectionScreen}
+          accessibilityRole="button"
+          accessibilityLabel={stores.collectionCardLabel}
+          style={styles.collectionCard}
+        >
+          <MaterialIcons name="bookmark" size={32} color="#FF7F50" style={styles.collectionIcon} />
+          <Text style={styles.cardTitle}>My collection</Text>
+          {stores.collectionCount === null ? null : (
+            <Text style={styles.collectionCount}>{stores.collectionCount}</Text>
+          )}
         </TouchableOpacity>
       </ScrollView>
       <ToastArea position="bottom" />

@@ -4,14 +4,44 @@ import { AppConfig } from '@/app/AppConfig';
 import type { Log } from '@/services/log';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
+import { readCollection, type CollectionReader } from '@/screens/Collection/readCollection';
 
-export type HomeDeps = { navigator: Navigator; tracking: TrackingPrompt; log: Log };
+export type HomeDeps = CollectionReader & {
+  navigator: Navigator;
+  tracking: TrackingPrompt;
+  log: Log;
+};
 
 export class HomeStores {
   componentId = '';
+  /** Entries in the collection as last read; null while a read is under way. */
+  collectionCount: number | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     makeAutoObservable<HomeStores, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /** What a screen reader says for the collection card. */
+  get collectionCardLabel(): string {
+    const count = this.collectionCount;
+    if (count === null) return 'My collection';
+    return `My collection, ${count} ${count === 1 ? 'mushroom' : 'mushrooms'}`;
+  }
+
+  /** Read at each appearance: the detail screen may have added or removed an entry meanwhile. */
+  getCollectionCount() {
+    this.collectionCount = null;
+    readCollection(this.deps, this.receiveCollection);
+  }
+
+  receiveCollection(entries: unknown[]) {
+    this.collectionCount = entries.length;
+  }
+
+  openCollectionScreen() {
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.COLLECTION)
+      .catch((error: unknown) => this.deps.log('err', error));
   }
 
   openIdentityPlantStep1Screen() {

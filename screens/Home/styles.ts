@@ -39,4 +39,20 @@ export const styles = StyleSheet.create({
   },
   cardTitle: { flex: 1, fontSize: 22, fontWeight: 'bold' },
   cardIcon: { width: 40, height: 40, resizeMode: 'contain' },
+  // The row of the identify card, on its own: a thin peach edge keeps it apart from the white.
+  collectionCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF',
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: '#FFBEA7',
+    marginTop: 20,
+    marginBottom: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    minHeight: 62,
+  },
+  collectionIcon: { marginRight: 12 },
+  collectionCount: { fontSize: 22, color: '#A7A7A7', marginLeft: 12 },
 });

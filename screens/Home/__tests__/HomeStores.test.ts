@@ -1,12 +1,29 @@
 import { HomeStores } from '@/screens/Home/HomeStores';
 import type { TrackingStatus } from '@/services/platform/tracking';
+import { candidate } from '@/storage/__fixtures__/candidates';
+import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeNavigator, fakeTracking, recordingLog } from '@/test-support/fakes';
+import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
+
+const COLLECTION = 'collection_data';
+const A = candidate('Amanita muscaria', { addedDate: '01/02/2025' });
+const B = candidate('Boletus edulis', { addedDate: '03/04/2025' });
+
+/** A Home view-model over the real store, on a memory key-value store. */
+function setup({ kv = memoryKv(), tracking = fakeTracking() } = {}) {
+  const log = recordingLog();
+  const navigator = fakeNavigator();
+  const store = createLocalStore(kv, log);
+  const stores = new HomeStores({ navigator, tracking, log, store });
+  stores.componentId = 'HOME';
+  return { kv, log, navigator, store, stores };
+}
+
+const card = (stores: HomeStores) => [stores.collectionCount, stores.collectionCardLabel];
 
 describe('HomeStores', () => {
   it('pushes the capture screen with its screen id and the plant type', () => {
-    const navigator = fakeNavigator();
-    const stores = new HomeStores({ navigator, tracking: fakeTracking(), log: recordingLog() });
-    stores.componentId = 'HOME';
+    const { stores, navigator } = setup();
     stores.openIdentityPlantStep1Screen();
     expect(navigator.pushes).toEqual([
       {
@@ -26,11 +43,59 @@ describe('HomeStores', () => {
     ['not-determined', [['requestTrackingPermission']]],
     [new Error('prompt failed'), [['requestTrackingPermission']]],
   ])('tracking answer %p writes %p', async (answer, lines) => {
-    const log = recordingLog();
     const tracking = fakeTracking(answer);
-    const stores = new HomeStores({ navigator: fakeNavigator(), tracking, log });
+    const { stores, log } = setup({ tracking });
     await stores.requestTrackingPermission();
     expect(tracking.requests).toBe(1);
     expect(log.lines).toEqual(lines);
+  });
+
+  it.each<[string, string | undefined, unknown[]]>([
+    ['no collection yet', undefined, [0, 'My collection, 0 mushrooms']],
+    ['one entry', JSON.stringify([A]), [1, 'My collection, 1 mushroom']],
+    [
+      'entries that are not records are not counted',
+      JSON.stringify([A, null, 7, 'x', { url: 5 }, B]),
+      [2, 'My collection, 2 mushrooms'],
+    ],
+    ['a stored text that does not parse: no number', '[{', [null, 'My collection']],
+  ])('the collection card: %s', async (_name, stored, shown) => {
+    const kv = memoryKv(stored === undefined ? {} : { [COLLECTION]: stored });
+    const { stores } = setup({ kv });
+    stores.getCollectionCount();
+    await flushAsync();
+    expect(card(stores)).toEqual(shown);
+  });
+
+  it('shows no number while the collection is read, and reads it again at each appearance', async () => {
+    const kv: MemoryKv = memoryKv({ [COLLECTION]: JSON.stringify([A]) });
+    kv.manual();
+    const { stores, store } = setup({ kv });
+    stores.getCollectionCount();
+    await flushAsync();
+    expect(card(stores)).toEqual([null, 'My collection']);
+    kv.settle();
+    await flushAsync();
+    expect(card(stores)).toEqual([1, 'My collection, 1 mushroom']);
+
+    // An entry added on a detail screen meanwhile; the number goes blank until it is read again.
+    store.addPlantInCollection(B, () => undefined);
+    await flushAsync();
+    while (kv.pending.length > 0) {
+      kv.settle();
+      await flushAsync();
+    }
+    stores.getCollectionCount();
+    await flushAsync();
+    expect(card(stores)).toEqual([null, 'My collection']);
+    kv.settle();
+    await flushAsync();
+    expect(card(stores)).toEqual([2, 'My collection, 2 mushrooms']);
+  });
+
+  it('the collection card pushes the collection screen onto the Home stack', () => {
+    const { stores, navigator } = setup();
+    stores.openCollectionScreen();
+    expect(navigator.pushes).toEqual([{ from: 'HOME', route: 'COLLECTION', args: {} }]);
   });
 });

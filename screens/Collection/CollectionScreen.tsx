@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { useAppDeps } from '@/app/deps';
+import { NavBar } from '@/components/NavBar';
+import { ResultGrid } from '@/components/ResultGrid';
+import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
+import type { ScreenProps } from '@/services/platform/navigation/types';
+
+import { addedDateLine, CollectionStores } from './CollectionStores';
+import { styles } from './styles';
+
+/** The mushrooms the user kept from the detail screen, read again at each appearance. */
+export const CollectionScreen = observer(function CollectionScreen({ componentId }: ScreenProps) {
+  const deps = useAppDeps();
+  const [stores] = useState(() => {
+    const created = new CollectionStores(deps);
+    created.componentId = componentId;
+    return created;
+  });
+
+  // On return from the detail screen an entry removed there is gone.
+  useScreenLifecycle({ onAppear: stores.getPlantCollection });
+
+  const renderEmptyState = () => (
+    <View style={styles.empty}>
+      <Image
+        source={require('@/src/images/assets/img_collection_background.png')}
+        resizeMode="contain"
+        style={styles.emptyPicture}
+      />
+      <Text style={styles.emptyTitle}>Your collection is empty</Text>
+      <Text style={styles.emptyHint}>
+        Tap the bookmark on a mushroom&apos;s page to keep it here.
+      </Text>
+    </View>
+  );
+
+  return (
+    <ScreenBackground>
+      <NavBar title="My collection" componentId={componentId} />
+      <Panel>
+        {stores.noPlantInCollection === true ? renderEmptyState() : null}
+        {stores.noPlantInCollection === false ? (
+          <ResultGrid
+            items={stores.plantCollectionData}
+            onPressItem={stores.onPressInsectItem}
+            captionOf={addedDateLine}
+            testID="collection-grid"
+          />
+        ) : null}
+      </Panel>
+    </ScreenBackground>
+  );
+});

@@ -1,0 +1,52 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import { DETAIL_SCREEN } from '@/app/AppConfig';
+import type { Navigator } from '@/services/platform/navigation/types';
+import type { IdentifyResult } from '@/services/records';
+
+import { readCollection, type CollectionReader } from './readCollection';
+
+export type CollectionDeps = CollectionReader & { navigator: Navigator };
+
+/** The line under a card's name: the date the entry was kept, when it carries one. */
+export function addedDateLine(item: IdentifyResult): string | undefined {
+  return typeof item.addedDate === 'string' && item.addedDate !== ''
+    ? `Added ${item.addedDate}`
+    : undefined;
+}
+
+export class CollectionStores {
+  /** The screen id of this collection screen, given by the push from Home. */
+  componentId = '';
+  /** The collection as last read, the latest kept first; the grid's entries. */
+  plantCollectionData: IdentifyResult[] = [];
+  /** null until a read has completed; then whether that read found no entry. */
+  noPlantInCollection: boolean | null = null;
+
+  constructor(private readonly deps: CollectionDeps) {
+    // Replaced whole on every read: only the reference is observed, not each record.
+    makeAutoObservable<CollectionStores, 'deps'>(
+      this,
+      { deps: false, plantCollectionData: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  getPlantCollection() {
+    readCollection(this.deps, this.receivePlantCollection);
+  }
+
+  receivePlantCollection(entries: IdentifyResult[]) {
+    this.deps.log('CollectionScreen entries', entries.length);
+    this.plantCollectionData = entries;
+    this.noPlantInCollection = entries.length === 0;
+  }
+
+  /** Opened as from History: the collection keeps no user photo either. */
+  onPressInsectItem(item: IdentifyResult) {
+    this.deps.log('onPressInsectItem', item);
+    void this.deps.navigator
+      .push(this.componentId, DETAIL_SCREEN, { plantData: item, imageData: { uri: item.url } })
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+}
