@@ -4,6 +4,7 @@ import { DEV_URL, openApp, pastSplash } from './browser.mjs';
 export const FAILED = 'Identify failed! Please try again!';
 export const FALLBACK = 'Currently there is no description for this insect';
 export const EMPTY_HISTORY = "Sorry, you don't have mushroom history";
+export const EMPTY_COLLECTION = 'Your collection is empty';
 export const HISTORY_KEY = 'history_data';
 export const COLLECTION_KEY = 'collection_data';
 export const CHECK_LINES = [
@@ -118,6 +119,46 @@ export function refuseStorageWrites(on) {
 export async function storedList(page, key) {
   const text = await page.evaluate(kvInPage, { op: 'get', key });
   return text === null ? null : JSON.parse(text);
+}
+
+/** A stored candidate, pictured by the development services. */
+export function storedRecord(name, pictures = 1) {
+  const slug = name.toLowerCase().replace(/\W+/g, '-');
+  const images = Array.from(
+    { length: pictures },
+    (_, i) => new URL(`static/${slug}-${i + 1}.jpg`, DEV_URL).href,
+  );
+  return {
+    url: images[0],
+    images,
+    insectName: name,
+    percentMatch: '91.2',
+    species: { name, commonNames: [name] },
+    wikipedia_url: `https://en.wikipedia.org/wiki/${name.replace(/ /g, '_')}`,
+  };
+}
+
+/** Collects the exceptions the page does not catch, from now on. */
+export function watchErrors(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/**
+ * The app with these lists stored before it starts (key to list), landed on Home; `errors`
+ * collects what the page throws from its first load on.
+ */
+export async function openWithStored(browser, lists) {
+  const { page, context } = await openApp(browser);
+  const errors = watchErrors(page);
+  const entries = Object.entries(lists ?? {});
+  for (const [key, list] of entries) {
+    await page.evaluate(kvInPage, { op: 'put', key, value: JSON.stringify(list) });
+  }
+  if (entries.length > 0) await page.reload();
+  await pastSplash(page);
+  return { page, context, errors };
 }
 
 /** The first paragraph's plain text that the development encyclopedia gives for a name. */

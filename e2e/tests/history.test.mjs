@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEV_URL, launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
+import { launch, pastSplash, screenshot } from '../lib/browser.mjs';
 import {
   cardNames,
   EMPTY_HISTORY,
   HISTORY_KEY,
-  kvInPage,
   openHistoryTab,
+  openWithStored,
   storedList,
+  storedRecord as record,
 } from '../lib/flow.mjs';
 
 const SPECIES = [
@@ -17,33 +18,9 @@ const SPECIES = [
   ['Boletus edulis', 5],
 ];
 
-/** A stored candidate, pictured by the development services. */
-function record(name, pictures = 1) {
-  const slug = name.toLowerCase().replace(/\W+/g, '-');
-  const images = Array.from(
-    { length: pictures },
-    (_, i) => new URL(`static/${slug}-${i + 1}.jpg`, DEV_URL).href,
-  );
-  return {
-    url: images[0],
-    images,
-    insectName: name,
-    percentMatch: '91.2',
-    species: { name, commonNames: [name] },
-    wikipedia_url: `https://en.wikipedia.org/wiki/${name.replace(/ /g, '_')}`,
-  };
-}
-
 /** The app with the given history stored before it starts, landed on Home. */
-async function openWithHistory(browser, records) {
-  const { page, context } = await openApp(browser);
-  if (records) {
-    await page.evaluate(kvInPage, { op: 'put', key: HISTORY_KEY, value: JSON.stringify(records) });
-    await page.reload();
-  }
-  await pastSplash(page);
-  return { page, context };
-}
+const openWithHistory = (browser, records) =>
+  openWithStored(browser, records ? { [HISTORY_KEY]: records } : null);
 
 const storedHistory = (page) => storedList(page, HISTORY_KEY);
 
