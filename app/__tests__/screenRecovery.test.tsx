@@ -18,6 +18,7 @@ function historyAnswering(list: { current: unknown[] }): LocalStoreApi {
     getPlantsInHistory: (callback) => callback(list.current as IdentifyResult[]),
     saveNewPlantHistory: none,
     removePlantHistory: none,
+    getPlantsInCollection: none,
     checkPlantExistInCollection: none,
     addPlantInCollection: none,
     removePlantInCollection: none,

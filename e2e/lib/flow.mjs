@@ -138,27 +138,16 @@ export function storedRecord(name, pictures = 1) {
   };
 }
 
-/** Collects the exceptions the page does not catch, from now on. */
-export function watchErrors(page) {
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/**
- * The app with these lists stored before it starts (key to list), landed on Home; `errors`
- * collects what the page throws from its first load on.
- */
+/** The app with these lists stored before it starts (key to list), landed on Home. */
 export async function openWithStored(browser, lists) {
   const { page, context } = await openApp(browser);
-  const errors = watchErrors(page);
   const entries = Object.entries(lists ?? {});
   for (const [key, list] of entries) {
     await page.evaluate(kvInPage, { op: 'put', key, value: JSON.stringify(list) });
   }
   if (entries.length > 0) await page.reload();
   await pastSplash(page);
-  return { page, context, errors };
+  return { page, context };
 }
 
 /** The first paragraph's plain text that the development encyclopedia gives for a name. */

@@ -13,8 +13,7 @@ const SCRIPTS = join(APP_DIR ?? '', '_expo/static/js/web');
 const HEAVY =
   /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\/;
 // The screens pushed later: the flow, About and the collection (Home reads only its count).
-const FLOW_SCREENS =
-  /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\/Collection(Screen|Stores)/;
+const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
 
 /** The modules a chunk carries, from its source map. */
 const modulesOf = (file) =>

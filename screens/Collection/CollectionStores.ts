@@ -1,12 +1,16 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DETAIL_SCREEN } from '@/app/AppConfig';
+import type { Log } from '@/services/log';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/services/records';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
 
-import { readCollection, type CollectionReader } from './readCollection';
-
-export type CollectionDeps = CollectionReader & { navigator: Navigator };
+export type CollectionDeps = {
+  navigator: Navigator;
+  store: Pick<LocalStoreApi, 'getPlantsInCollection'>;
+  log: Log;
+};
 
 /** The line under a card's name: the date the entry was kept, when it carries one. */
 export function addedDateLine(item: IdentifyResult): string | undefined {
@@ -33,13 +37,14 @@ export class CollectionStores {
   }
 
   getPlantCollection() {
-    readCollection(this.deps, this.receivePlantCollection);
+    this.deps.store.getPlantsInCollection(this.receivePlantCollection);
   }
 
-  receivePlantCollection(entries: IdentifyResult[]) {
-    this.deps.log('CollectionScreen entries', entries.length);
-    this.plantCollectionData = entries;
-    this.noPlantInCollection = entries.length === 0;
+  /** The store gives the records in the order of addition; the grid shows the latest first. */
+  receivePlantCollection(records: IdentifyResult[]) {
+    this.deps.log('CollectionScreen entries', records.length);
+    this.plantCollectionData = [...records].reverse();
+    this.noPlantInCollection = records.length === 0;
   }
 
   /** Opened as from History: the collection keeps no user photo either. */

@@ -4,10 +4,12 @@ import { AppConfig } from '@/app/AppConfig';
 import type { Log } from '@/services/log';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
-import { readCollection, type CollectionReader } from '@/screens/Collection/readCollection';
+import type { IdentifyResult } from '@/services/records';
+import type { LocalStoreApi } from '@/storage/LocalStore.types';
 
-export type HomeDeps = CollectionReader & {
+export type HomeDeps = {
   navigator: Navigator;
+  store: Pick<LocalStoreApi, 'getPlantsInCollection'>;
   tracking: TrackingPrompt;
   log: Log;
 };
@@ -31,11 +33,11 @@ export class HomeStores {
   /** Read at each appearance: the detail screen may have added or removed an entry meanwhile. */
   getCollectionCount() {
     this.collectionCount = null;
-    readCollection(this.deps, this.receiveCollection);
+    this.deps.store.getPlantsInCollection(this.receiveCollection);
   }
 
-  receiveCollection(entries: unknown[]) {
-    this.collectionCount = entries.length;
+  receiveCollection(records: IdentifyResult[]) {
+    this.collectionCount = records.length;
   }
 
   openCollectionScreen() {

@@ -38,11 +38,10 @@ describe('CollectionScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens from the Home card, lists the kept mushrooms, and follows a removal on the detail screen', async () => {
-    // The store's own membership check stops at an entry that is not a record: this one comes last.
     const kept = [
       candidate('Amanita muscaria'),
-      candidate('Boletus edulis', { addedDate: '03/04/2025' }),
       null,
+      candidate('Boletus edulis', { addedDate: '03/04/2025' }),
     ];
     const kv = memoryKv({ [COLLECTION]: JSON.stringify(kept) });
     const app = renderApp({ store: createLocalStore(kv, recordingLog()) });
@@ -74,7 +73,7 @@ describe('CollectionScreen', () => {
     expect(gridLabels()).toEqual(['Amanita muscaria']);
 
     // The stored entry that is not a record stays where it was.
-    expect(JSON.parse(kv.data.get(COLLECTION)!)).toEqual([kept[0], kept[2]]);
+    expect(JSON.parse(kv.data.get(COLLECTION)!)).toEqual([kept[0], kept[1]]);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).pop()!);
     await settle();

@@ -16,10 +16,11 @@ const C = candidate('Cantharellus cibarius', { addedDate: '05/06/2025' });
 function setup(kv: MemoryKv = memoryKv()) {
   const log = recordingLog();
   const navigator = fakeNavigator();
-  const store = createLocalStore(kv, log);
+  const told: string[] = [];
+  const store = createLocalStore(kv, log, { tell: (message) => void told.push(message) });
   const stores = new CollectionStores({ navigator, store, log });
   stores.componentId = 'COLLECTION-3';
-  return { kv, log, navigator, store, stores };
+  return { kv, log, navigator, store, stores, told };
 }
 
 const state = (stores: CollectionStores) => ({
@@ -27,7 +28,8 @@ const state = (stores: CollectionStores) => ({
   plantCollectionData: stores.plantCollectionData,
 });
 
-// Entries an older version or a damaged disk could leave: none of them is drawn.
+// Entries an older version or a damaged disk could leave that have no picture address, name or
+// species name as text: none of them is drawn.
 const notRecords: unknown[] = [
   null,
   7,
@@ -35,10 +37,8 @@ const notRecords: unknown[] = [
   [A],
   { url: 5 },
   { ...A, species: null },
-  { ...A, species: { name: 'x' } },
+  { ...A, species: { commonNames: ['Fly agaric'] } },
   { ...A, insectName: { en: 'Fly agaric' } },
-  { ...A, images: ['https://img.example/a.jpg', 3] },
-  { ...A, species: { name: 'x', commonNames: [{}] } },
 ];
 
 describe('CollectionStores', () => {
@@ -62,18 +62,18 @@ describe('CollectionStores', () => {
       [B, A],
     ],
     [
+      'a record with odd fields is drawn with those fields empty',
+      (kv) => kv.data.set(COLLECTION, JSON.stringify([{ ...A, images: 'x', percentMatch: 91 }])),
+      false,
+      [{ ...A, images: [], percentMatch: '' }],
+    ],
+    [
       'nothing but entries that are not records: the empty state',
       (kv) => kv.data.set(COLLECTION, JSON.stringify(notRecords)),
       true,
       [],
     ],
     ['a read that fails: still blank', (kv) => kv.failNextRead(), null, []],
-    [
-      'a stored text that does not parse: still blank',
-      (kv) => kv.data.set(COLLECTION, '[{'),
-      null,
-      [],
-    ],
   ])('%s', async (_name, prepare, noPlantInCollection, plantCollectionData) => {
     const kv = memoryKv();
     prepare(kv);
@@ -87,11 +87,19 @@ describe('CollectionStores', () => {
     expect(kv.data.get(COLLECTION)).toBe(stored);
   });
 
-  it('logs how many entries it left out', async () => {
-    const { stores, log } = setup(memoryKv({ [COLLECTION]: JSON.stringify([null, A, 7]) }));
+  it('a stored text that does not parse is kept aside: the empty state, told once', async () => {
+    const kv = memoryKv({ [COLLECTION]: '[{' });
+    const { stores, told } = setup(kv);
     stores.getPlantCollection();
     await flushAsync();
-    expect(log.lines).toContainEqual(['collection entries left out', 2]);
+    expect(state(stores)).toEqual({ noPlantInCollection: true, plantCollectionData: [] });
+    const backups = [...kv.data].filter(([key]) => key.startsWith(`${COLLECTION}.damaged.`));
+    expect(backups.map(([, text]) => text)).toEqual(['[{']);
+    expect(kv.data.get(COLLECTION)).toBe('[]');
+
+    stores.getPlantCollection();
+    await flushAsync();
+    expect(told).toEqual(['Your earlier collection could not be read. A copy was kept.']);
   });
 
   it('stays blank until the first read completes, and keeps the list by reference', async () => {

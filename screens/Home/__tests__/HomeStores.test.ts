@@ -58,7 +58,11 @@ describe('HomeStores', () => {
       JSON.stringify([A, null, 7, 'x', { url: 5 }, B]),
       [2, 'My collection, 2 mushrooms'],
     ],
-    ['a stored text that does not parse: no number', '[{', [null, 'My collection']],
+    [
+      'a stored text that does not parse: kept aside, a new empty list',
+      '[{',
+      [0, 'My collection, 0 mushrooms'],
+    ],
   ])('the collection card: %s', async (_name, stored, shown) => {
     const kv = memoryKv(stored === undefined ? {} : { [COLLECTION]: stored });
     const { stores } = setup({ kv });
