@@ -1,12 +1,17 @@
+import { inTurn } from '@/services/inTurn';
 import { log } from '@/services/log';
-import { toasts } from '@/services/platform/toasts';
+import { toasts, TOAST_SHOWN_FOR } from '@/services/platform/toasts';
 
 import { createLocalStore } from './createLocalStore';
 import { kv } from './kv';
 
-/** The app's history and collection store, over the platform's key-value store. */
+/**
+ * The app's history and collection store, over the platform's key-value store. Home reads the
+ * collection as the History tab reads the history, so two damaged lists are told at once on
+ * start: each notice gets its turn.
+ */
 export const LocalStore = createLocalStore(kv, log, {
-  tell: (message) => toasts.show('Alert', message),
+  tell: inTurn((message) => toasts.show('Alert', message), TOAST_SHOWN_FOR),
 });
 
 export const {

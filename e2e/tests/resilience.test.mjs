@@ -153,15 +153,20 @@ describe('odd answers and damaged storage', () => {
       [HISTORY_KEY]: damagedHistory,
       [COLLECTION_KEY]: damagedCollection,
     });
-    // The history is read as the tabs come up.
-    await page.getByText(HISTORY_NOTICE).waitFor();
-    await screenshot(page, 'damaged-history-notice');
+    // Both lists are read as the tabs come up (Home counts the collection): one notice, then
+    // the other, each in its turn.
+    await Promise.all([
+      page
+        .getByText(HISTORY_NOTICE)
+        .waitFor()
+        .then(() => screenshot(page, 'damaged-history-notice')),
+      page.getByText(COLLECTION_NOTICE).waitFor(),
+    ]);
 
     const grid = await identify(page);
     const names = await cardNames(grid);
     await grid.getByRole('button').first().click();
     await detailShown(page);
-    await page.getByText(COLLECTION_NOTICE).waitFor();
     await page.getByRole('button', { name: 'Add to collection' }).click();
     await page.getByText('Added to your collection').waitFor();
 

@@ -19,9 +19,12 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+/** How long a toast stays up; a new toast replaces the one on show at once. */
+export const TOAST_SHOWN_FOR = 4000;
+
 export const toasts: Toasts = {
   show(title, message) {
-    Toast.show({ text1: title, text2: message });
+    Toast.show({ text1: title, text2: message, visibilityTime: TOAST_SHOWN_FOR });
   },
 };
 
