@@ -1,0 +1,99 @@
+/**
+ * The app's look in one place: its colours, its gradients and its type sizes. Code names a
+ * colour by the job it does (`colours.accent`), so the same tone may serve under several names
+ * and a change of look is made here alone.
+ */
+
+// Each tone written once; only the role names below are exported.
+const palette = {
+  peach: '#FFBEA7',
+  coral: '#FF7F50',
+  tomato: '#FF6348',
+  amber: '#F2A65A',
+  navy: '#205072',
+  white: '#FFF',
+  black: '#000',
+  charcoal: '#444',
+  grey: '#A7A7A7',
+  silver: '#CCC',
+  sage: '#CDE0C9',
+  mint: '#EDF5EC',
+  jade: '#30C29A',
+  shade: 'rgba(0,0,0,0.4)',
+} as const;
+
+export const colours = {
+  /** Behind the header and around the panel of every screen. */
+  background: palette.peach,
+  /** The white panel under the header, and the other white surfaces (cards, dialogs). */
+  panel: palette.white,
+  /** Header titles, glyphs, selected tabs, spinners and text buttons. */
+  accent: palette.coral,
+  /** The light tone of the accent: unselected tabs, soft glyphs, tinted boxes and bands. */
+  accentLight: palette.peach,
+  /** The accent while something is under way: a held slider knob, a running check. */
+  accentActive: palette.amber,
+  /** The app's name on Home. */
+  appTitle: palette.tomato,
+  /** Secondary text, and the glyphs that go with it. */
+  textMuted: palette.grey,
+  /** Text and glyphs drawn over a colour, a gradient or a photo. */
+  textOnColour: palette.white,
+  /** Titles and figures that must stand out on light ground, and the close glyph on it. */
+  textEmphasis: palette.navy,
+  /** The message of a dialog. */
+  textBody: palette.charcoal,
+  /** The quiet glyphs of the capture screen. */
+  glyphQuiet: palette.silver,
+  /** Thin lines: the tab bar's top edge, the slider's idle track. */
+  line: palette.silver,
+  /** The rim of the slider's knob. */
+  outline: palette.grey,
+  /** The camera area while the camera has not drawn yet, and the label beside it. */
+  cameraTint: palette.sage,
+  /** Behind the web cropper's picture. */
+  cropBackdrop: palette.black,
+  /** What a JPEG crop shows where the turned picture leaves a corner empty (JPEG has no alpha). */
+  cropMatte: palette.white,
+  /** Over the screen behind a dialog. */
+  scrim: palette.shade,
+  toastBackground: palette.navy,
+  toastText: palette.mint,
+  /** The circular progress of a loading remote picture: its ring and its unfilled part. */
+  progressRing: palette.mint,
+  progressTrack: palette.jade,
+  /** The Android browser tab's bars; the secondary bar keeps the system's own name for black. */
+  browserToolbar: palette.peach,
+  browserSecondaryToolbar: 'black',
+  /** Text that keeps its room but does not show, such as a glyph whose font is still loading. */
+  hidden: 'transparent',
+} as const;
+
+export const gradients = {
+  /** Every button of the app, the shutter included: peach at the top to coral at the bottom. */
+  button: [palette.peach, palette.coral],
+} as const;
+
+/** Type sizes, smallest first, named by what they mostly set. */
+export const fontSizes = {
+  /** The line under a result card's name. */
+  caption: 11,
+  /** Fine print such as the safety notice. */
+  footnote: 13,
+  /** Second lines: a toast's message, an empty list's hint. */
+  small: 14,
+  /** Tab labels, hints, toast titles, dialog messages. */
+  label: 15,
+  /** Ordinary text. */
+  body: 16,
+  /** The text buttons of the web cropper. */
+  action: 17,
+  /** Dialog titles and their buttons. */
+  subtitle: 18,
+  title: 20,
+  heading: 22,
+  /** Header titles and the analysis percentage. */
+  display: 25,
+  /** The About screen's app name and the zoom signs. */
+  hero: 30,
+} as const;
