@@ -9,6 +9,7 @@ import { RootNavigator } from '@/app/RootNavigator';
 import type { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 import { AlertHost } from '@/services/platform/alerts';
 import { ToastArea } from '@/services/platform/toasts';
+import { colours } from '@/app/theme';
 
 LogBox.ignoreAllLogs(true);
 
@@ -50,5 +51,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFBEA7' },
+  root: { flex: 1, backgroundColor: colours.background },
 });

@@ -16,9 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '@/app/AppConfig';
 import { registerScreens } from '@/app/registry';
 import { withRecovery } from '@/app/screenRecovery';
-import { tabColours, tabLooks } from '@/app/tabOptions';
+import { tabLooks } from '@/app/tabOptions';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
+import { colours, fontSizes } from '@/app/theme';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -95,8 +96,8 @@ function BottomTabs() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: tabColours.selected,
-        tabBarInactiveTintColor: tabColours.plain,
+        tabBarActiveTintColor: colours.accent,
+        tabBarInactiveTintColor: colours.accentLight,
       }}
     >
       {looks.map((look) => (
@@ -107,7 +108,7 @@ function BottomTabs() {
           options={({ route }) => ({
             tabBarLabel: look.label,
             tabBarAccessibilityLabel: look.label,
-            tabBarLabelStyle: { fontSize: 15, fontWeight: look.labelWeight },
+            tabBarLabelStyle: { fontSize: fontSizes.label, fontWeight: look.labelWeight },
             tabBarIcon: ({ color }) => (
               <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
             ),
@@ -139,7 +140,7 @@ export const RootNavigator = observer(function RootNavigator({
 });
 
 const styles = StyleSheet.create({
-  tabBar: { borderTopColor: tabColours.border },
+  tabBar: { borderTopColor: colours.line },
   hidden: { display: 'none' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
 });

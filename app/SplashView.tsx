@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/app/AppConfig';
 import { H, W } from '@/app/window';
 import { WaveSpinner } from '@/components/WaveSpinner';
+import { colours, fontSizes } from '@/app/theme';
 
 export function splashAppName(os: string): string {
   return os === 'ios' ? AppConfig.IOS_APP_NAME : AppConfig.ANDROID_APP_NAME;
@@ -18,7 +19,7 @@ export function SplashView({ message }: { message?: string }) {
         {message ? (
           <Text style={styles.message}>{message}</Text>
         ) : (
-          <WaveSpinner color="#FFF" size={50} />
+          <WaveSpinner color={colours.textOnColour} size={50} />
         )}
       </View>
     </View>
@@ -26,7 +27,7 @@ export function SplashView({ message }: { message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFBEA7' },
+  screen: { flex: 1, backgroundColor: colours.background },
   picture: { position: 'absolute', top: 0, left: 0, width: W, height: H, resizeMode: 'cover' },
   bottom: {
     position: 'absolute',
@@ -35,6 +36,11 @@ const styles = StyleSheet.create({
     bottom: H / 10,
     alignItems: 'center',
   },
-  welcome: { fontSize: 22, color: '#FFF', marginTop: 10 },
-  message: { fontSize: 16, color: '#FFF', textAlign: 'center', paddingHorizontal: 30 },
+  welcome: { fontSize: fontSizes.heading, color: colours.textOnColour, marginTop: 10 },
+  message: {
+    fontSize: fontSizes.body,
+    color: colours.textOnColour,
+    textAlign: 'center',
+    paddingHorizontal: 30,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppDeps } from '@/app/deps';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import { colours, fontSizes } from '@/app/theme';
 
 import type { ScreenComponent } from './registry';
 
@@ -97,17 +98,27 @@ function LoadFailed({ componentId, onRetry }: { componentId: string; onRetry: ()
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#FFBEA7' },
+  background: { flex: 1, backgroundColor: colours.background },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 30 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#205072', textAlign: 'center' },
-  message: { fontSize: 16, color: '#205072', marginTop: 10, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: fontSizes.body,
+    color: colours.textEmphasis,
+    marginTop: 10,
+    textAlign: 'center',
+  },
   buttons: { flexDirection: 'row', marginTop: 30 },
   button: {
-    backgroundColor: '#FFF',
+    backgroundColor: colours.panel,
     borderRadius: 30,
     paddingVertical: 10,
     paddingHorizontal: 24,
     marginHorizontal: 8,
   },
-  buttonText: { fontSize: 18, fontWeight: 'bold', color: '#FF7F50' },
+  buttonText: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colours.accent },
 });

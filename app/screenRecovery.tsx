@@ -7,6 +7,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { RedrawnScreenContext } from '@/services/platform/navigation/lifecycle';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import { colours, fontSizes } from '@/app/theme';
 
 import type { ScreenComponent } from './registry';
 
@@ -89,7 +90,12 @@ function RecoveryView({ onPressBack }: { onPressBack: () => void }) {
 const styles = StyleSheet.create({
   panel: { justifyContent: 'center' },
   column: { alignItems: 'center', padding: 20 },
-  text: { marginVertical: 20, fontSize: 16, color: '#A7A7A7', textAlign: 'center' },
+  text: {
+    marginVertical: 20,
+    fontSize: fontSizes.body,
+    color: colours.textMuted,
+    textAlign: 'center',
+  },
   button: { paddingVertical: 10, paddingHorizontal: 50, borderRadius: 30 },
-  buttonText: { color: '#FFF', fontSize: 22, fontWeight: 'bold' },
+  buttonText: { color: colours.textOnColour, fontSize: fontSizes.heading, fontWeight: 'bold' },
 });

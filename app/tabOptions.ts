@@ -46,5 +46,3 @@ export function tabLooks(os: string): TabLook[] {
     },
   ];
 }
-
-export const tabColours = { plain: '#FFBEA7', selected: '#FF7F50', border: '#CCC' };

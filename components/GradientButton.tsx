@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-export const buttonGradient = ['#FFBEA7', '#FF7F50'] as const;
+import { gradients } from '@/app/theme';
 
 /** The app's button: a gradient from peach to coral that dims while pressed. */
 export function GradientButton({
@@ -25,7 +25,7 @@ export function GradientButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
-      <LinearGradient colors={buttonGradient} style={style}>
+      <LinearGradient colors={gradients.button} style={style}>
         {children}
       </LinearGradient>
     </TouchableOpacity>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/components/StartupIcons';
 import { useAppDeps } from '@/app/deps';
+import { colours, fontSizes } from '@/app/theme';
 
 export type NavBarProps = {
   title: string;
@@ -43,7 +44,7 @@ export function NavBar(props: NavBarProps) {
           accessibilityLabel="Back"
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={30} color="#FF7F50" />
+          <Ionicons name="arrow-back" size={30} color={colours.accent} />
         </TouchableOpacity>
       )}
       <Text style={styles.title} accessibilityRole="header">
@@ -58,10 +59,18 @@ export function NavBar(props: NavBarProps) {
         testID="navbar-right-action"
       >
         {props.addCollectionIcon ? (
-          <MaterialIcons name={props.addCollectionIcon as IconName} size={25} color="#FF7F50" />
+          <MaterialIcons
+            name={props.addCollectionIcon as IconName}
+            size={25}
+            color={colours.accent}
+          />
         ) : null}
         {props.clearAllHistoryIcon ? (
-          <MaterialIcons name={props.clearAllHistoryIcon as IconName} size={25} color="#FF7F50" />
+          <MaterialIcons
+            name={props.clearAllHistoryIcon as IconName}
+            size={25}
+            color={colours.accent}
+          />
         ) : null}
       </TouchableOpacity>
     </View>
@@ -78,9 +87,9 @@ const styles = StyleSheet.create({
   back: { marginLeft: 20 },
   title: {
     flexShrink: 1,
-    fontSize: 25,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
-    color: '#FF7F50',
+    color: colours.accent,
     textAlign: 'center',
     marginLeft: 20,
   },

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as Progress from 'react-native-progress';
 
+import { colours } from '@/app/theme';
+
 export type RemoteImageProps = {
   uri: string | undefined;
   width: number;
@@ -76,9 +78,9 @@ export function RemoteImage({
             size={70}
             progress={current.progress}
             borderWidth={1}
-            borderColor="#EDF5EC"
-            color="#EDF5EC"
-            unfilledColor="#30C29A"
+            borderColor={colours.progressRing}
+            color={colours.progressRing}
+            unfilledColor={colours.progressTrack}
             style={styles.circle}
             testID={testID && `${testID}-progress`}
           />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Entypo } from '@/components/StartupIcons';
 import { H, W } from '@/app/window';
 import type { IdentifyResult } from '@/services/records';
+import { colours, fontSizes } from '@/app/theme';
 
 export type ResultCardProps = {
   item: IdentifyResult;
@@ -37,7 +38,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
         style={styles.picture}
         testID="result-card-picture"
       />
-      <Entypo name="info-with-circle" size={30} color="#FFBEA7" style={styles.info} />
+      <Entypo name="info-with-circle" size={30} color={colours.accentLight} style={styles.info} />
       <View style={styles.band} />
       {/* A long name is cut to two lines with an ellipsis: font scaling does nothing on the web. */}
       <View style={styles.nameBox}>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: cardWidth,
     height: bandHeight,
-    backgroundColor: '#FFBEA7',
+    backgroundColor: colours.accentLight,
     opacity: 0.7,
     borderRadius: 20,
   },
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  name: { color: '#FFF', fontWeight: 'bold', textAlign: 'center' },
-  caption: { color: '#FFF', fontSize: 11, textAlign: 'center' },
+  name: { color: colours.textOnColour, fontWeight: 'bold', textAlign: 'center' },
+  caption: { color: colours.textOnColour, fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons } from '@/components/FlowIcons';
+import { colours, fontSizes } from '@/app/theme';
 
 export const SAFETY_NOTICE =
   'An identification is a guess from one photo. Never eat a wild mushroom on the strength of this app.';
@@ -18,7 +19,7 @@ export function SafetyNotice({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel={SAFETY_NOTICE}
       testID="safety-notice"
     >
-      <Ionicons name="warning-outline" size={18} color="#A7A7A7" style={styles.glyph} />
+      <Ionicons name="warning-outline" size={18} color={colours.textMuted} style={styles.glyph} />
       <Text style={styles.text}>{SAFETY_NOTICE}</Text>
     </View>
   );
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   glyph: { marginRight: 8, marginTop: 1 },
-  text: { flex: 1, fontSize: 13, lineHeight: 18, color: '#A7A7A7' },
+  text: { flex: 1, fontSize: fontSizes.footnote, lineHeight: 18, color: colours.textMuted },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colours } from '@/app/theme';
+
 /** The peach screen background with 20 above the header (below the status bar). */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -14,11 +16,11 @@ export function Panel({ children, style }: { children?: ReactNode; style?: Style
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#FFBEA7' },
+  background: { flex: 1, backgroundColor: colours.background },
   panel: {
     flex: 1,
     marginTop: 20,
-    backgroundColor: '#FFF',
+    backgroundColor: colours.panel,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

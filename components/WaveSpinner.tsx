@@ -1,10 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { colours } from '@/app/theme';
+
 const BARS = 5;
 
 /** Five bars rising and falling in turn, like a wave. */
-export function WaveSpinner({ color = '#FFF', size = 50 }: { color?: string; size?: number }) {
+export function WaveSpinner({
+  color = colours.textOnColour,
+  size = 50,
+}: {
+  color?: string;
+  size?: number;
+}) {
   const [phases] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0)));
 
   useEffect(() => {

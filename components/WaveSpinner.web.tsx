@@ -1,9 +1,17 @@
+import { colours } from '@/app/theme';
+
 // On the web the wave is a CSS animation: the animation library of the UI kit would be the
 // largest part of the code the splash needs to paint.
 const BARS = 5;
 const WAVE = `@keyframes sporely-wave { 0%, 100% { transform: scaleY(0.35); } 50% { transform: scaleY(1); } }`;
 
-export function WaveSpinner({ color = '#FFF', size = 50 }: { color?: string; size?: number }) {
+export function WaveSpinner({
+  color = colours.textOnColour,
+  size = 50,
+}: {
+  color?: string;
+  size?: number;
+}) {
   const barWidth = size / (BARS * 1.6);
   return (
     <div

@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colours } from '@/app/theme';
+
 import type { IconSet } from './iconFont.types';
 
 /*
@@ -63,4 +65,4 @@ export function gateIconFont<C extends IconSet>(Icon: C): C {
   return Object.assign(GatedIcon, statics) as unknown as C;
 }
 
-const styles = StyleSheet.create({ waiting: { color: 'transparent' } });
+const styles = StyleSheet.create({ waiting: { color: colours.hidden } });
