@@ -1,21 +1,22 @@
 import { StyleSheet } from 'react-native';
 
 import { W } from '@/app/window';
+import { colours, fontSizes } from '@/app/theme';
 
 export const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: W - 20, height: W - 20 },
   emptyTitle: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontWeight: '700',
-    color: '#FFBEA7',
+    color: colours.accentLight,
     textAlign: 'center',
     marginTop: 30,
     marginHorizontal: 20,
   },
   emptyHint: {
-    fontSize: 14,
-    color: '#A7A7A7',
+    fontSize: fontSizes.small,
+    color: colours.textMuted,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 20,

@@ -10,6 +10,7 @@ import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import { colours } from '@/app/theme';
 
 import { HistoryStores } from './HistoryStores';
 import { styles } from './styles';
@@ -33,7 +34,7 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
       />
       <Text style={styles.emptyText}>Sorry, you don&apos;t have mushroom history</Text>
       <GradientButton onPress={stores.onPressIdentityPlant} style={styles.button}>
-        <Ionicons name="add-circle" size={40} color="#FFF" />
+        <Ionicons name="add-circle" size={40} color={colours.textOnColour} />
         <Text style={styles.buttonText}>Identity the new mushroom</Text>
       </GradientButton>
     </View>

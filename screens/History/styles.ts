@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { W } from '@/app/window';
+import { colours, fontSizes } from '@/app/theme';
 
 export const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: W - 20, height: W - 20 },
   emptyText: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontWeight: '700',
-    color: '#FFBEA7',
+    color: colours.accentLight,
     marginTop: 30,
     marginBottom: 30,
   },
@@ -19,5 +20,10 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 50,
   },
-  buttonText: { color: '#FFF', fontSize: 20, fontWeight: 'bold', paddingHorizontal: 20 },
+  buttonText: {
+    color: colours.textOnColour,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    paddingHorizontal: 20,
+  },
 });

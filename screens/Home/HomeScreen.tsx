@@ -9,6 +9,7 @@ import { MaterialIcons } from '@/components/StartupIcons';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { ToastArea } from '@/services/platform/toasts';
+import { colours } from '@/app/theme';
 
 import { HomeStores } from './HomeStores';
 import { identifyCardHeight, styles } from './styles';
@@ -66,7 +67,12 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: ScreenPr
           accessibilityLabel={stores.collectionCardLabel}
           style={styles.collectionCard}
         >
-          <MaterialIcons name="bookmark" size={32} color="#FF7F50" style={styles.collectionIcon} />
+          <MaterialIcons
+            name="bookmark"
+            size={32}
+            color={colours.accent}
+            style={styles.collectionIcon}
+          />
           <Text style={styles.cardTitle}>My collection</Text>
           {stores.collectionCount === null ? null : (
             <Text style={styles.collectionCount}>{stores.collectionCount}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { H, W } from '@/app/window';
+import { colours, fontSizes } from '@/app/theme';
 
 /** The card is shorter on iOS while its picture keeps its height. */
 export function identifyCardHeight(os: string): number {
@@ -8,11 +9,11 @@ export function identifyCardHeight(os: string): number {
 }
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
+  screen: { flex: 1, backgroundColor: colours.panel },
   scroll: { paddingHorizontal: 20 },
   appName: {
-    color: '#FF6348',
-    fontSize: 20,
+    color: colours.appTitle,
+    fontSize: fontSizes.title,
     textAlign: 'center',
     marginTop: 20,
     marginBottom: 20,
@@ -30,23 +31,23 @@ export const styles = StyleSheet.create({
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF',
+    backgroundColor: colours.panel,
     borderRadius: 30,
     marginHorizontal: 20,
     marginBottom: 10,
     paddingVertical: 10,
     paddingHorizontal: 20,
   },
-  cardTitle: { flex: 1, fontSize: 22, fontWeight: 'bold' },
+  cardTitle: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold' },
   cardIcon: { width: 40, height: 40, resizeMode: 'contain' },
   // The row of the identify card, on its own: a thin peach edge keeps it apart from the white.
   collectionCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF',
+    backgroundColor: colours.panel,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: '#FFBEA7',
+    borderColor: colours.accentLight,
     marginTop: 20,
     marginBottom: 20,
     paddingVertical: 10,
@@ -54,5 +55,5 @@ export const styles = StyleSheet.create({
     minHeight: 62,
   },
   collectionIcon: { marginRight: 12 },
-  collectionCount: { fontSize: 22, color: '#A7A7A7', marginLeft: 12 },
+  collectionCount: { fontSize: fontSizes.heading, color: colours.textMuted, marginLeft: 12 },
 });

@@ -16,9 +16,10 @@ import { LiveCamera } from '@/services/platform/camera';
 import { cropper, CropperHost } from '@/services/platform/cropper';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
+import { colours, gradients } from '@/app/theme';
 
 import { IdentityPlantStep1Stores } from './IdentityPlantStep1Stores';
-import { ACCENT, GLYPH_GREY, SHUTTER_COLOURS, styles } from './styles';
+import { styles } from './styles';
 import { ZoomSlider } from './ZoomSlider';
 
 type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -65,10 +66,10 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       zoom={stores.cameraZoom}
       alerts={alerts}
       onHandle={stores.setCamera}
-      withoutCamera={renderClose('#205072', styles.closeBeneath)}
+      withoutCamera={renderClose(colours.textEmphasis, styles.closeBeneath)}
     >
       <View style={styles.topRow}>
-        {renderClose(GLYPH_GREY, {})}
+        {renderClose(colours.glyphQuiet, {})}
         <View style={styles.topRight}>
           <TouchableOpacity
             onPress={onPressChangeFlash}
@@ -78,7 +79,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
             <MaterialCommunityIcons
               name={stores.flashIcon as FlashGlyph}
               size={30}
-              color={GLYPH_GREY}
+              color={colours.glyphQuiet}
             />
           </TouchableOpacity>
           <TouchableOpacity
@@ -87,7 +88,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
           >
-            <Ionicons name="camera-reverse-sharp" size={30} color={GLYPH_GREY} />
+            <Ionicons name="camera-reverse-sharp" size={30} color={colours.glyphQuiet} />
           </TouchableOpacity>
         </View>
       </View>
@@ -113,21 +114,21 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
         resizeMode="cover"
         accessibilityLabel="Your photo"
       />
-      {renderClose('#FFF', styles.photoClose)}
+      {renderClose(colours.textOnColour, styles.photoClose)}
     </View>
   );
 
   const renderShutter = () =>
     stores.loading ? (
-      <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Identifying" />
+      <ActivityIndicator size="large" color={colours.accent} accessibilityLabel="Identifying" />
     ) : (
       <TouchableOpacity
         onPress={onPressCamera}
         accessibilityRole="button"
         accessibilityLabel="Take photo"
       >
-        <LinearGradient colors={SHUTTER_COLOURS} style={styles.shutter}>
-          <Entypo name="camera" size={40} color={GLYPH_GREY} />
+        <LinearGradient colors={gradients.button} style={styles.shutter}>
+          <Entypo name="camera" size={40} color={colours.glyphQuiet} />
         </LinearGradient>
       </TouchableOpacity>
     );
@@ -142,12 +143,12 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
           accessibilityRole="button"
           accessibilityLabel="Photos"
         >
-          <Fontisto name="photograph" size={30} color={GLYPH_GREY} />
+          <Fontisto name="photograph" size={30} color={colours.glyphQuiet} />
           <Text style={styles.photosText}>Photos</Text>
         </TouchableOpacity>
         <View style={styles.cell}>{renderShutter()}</View>
         <TouchableOpacity style={styles.cell} accessibilityRole="button" accessibilityLabel="Help">
-          <AntDesign name="question-circle" size={30} color={GLYPH_GREY} />
+          <AntDesign name="question-circle" size={30} color={colours.glyphQuiet} />
         </TouchableOpacity>
       </View>
       <CropperHost />

@@ -6,6 +6,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { colours } from '@/app/theme';
+
 export type ZoomSliderProps = {
   /** Where the marker starts, 0 to 100; read when the slider is created. */
   initialValue: number;
@@ -13,23 +15,14 @@ export type ZoomSliderProps = {
   onSlidingComplete: (value: number) => void;
 };
 
-export const ZOOM_SLIDER = {
-  max: 100,
-  step: 10,
-  length: 100,
-  thickness: 40,
-  /** The touch area reaches this far past the slider on every side. */
-  touchPadding: 20,
-  knobSize: 25,
-  knob: '#FF7F50',
-  heldKnob: '#F2A65A',
-  knobBorder: '#A7A7A7',
-  chosenTrack: '#FF7F50',
-  otherTrack: '#CCC',
-  trackWidth: 3,
-} as const;
-
-const { knobSize, length, step, max, touchPadding } = ZOOM_SLIDER;
+const max = 100;
+const step = 10;
+const length = 100;
+const thickness = 40;
+/** The touch area reaches this far past the slider on every side. */
+const touchPadding = 20;
+const knobSize = 25;
+const trackWidth = 3;
 const travel = length - knobSize;
 const clamp = (value: number) => Math.min(max, Math.max(0, value));
 
@@ -96,7 +89,7 @@ export function ZoomSlider({ initialValue, onSlidingComplete }: ZoomSliderProps)
             styles.knob,
             {
               bottom: (travel * value) / max,
-              backgroundColor: held ? ZOOM_SLIDER.heldKnob : ZOOM_SLIDER.knob,
+              backgroundColor: held ? colours.accentActive : colours.accent,
             },
           ]}
           testID="zoom-knob"
@@ -110,20 +103,20 @@ const styles = StyleSheet.create({
   // The touch area reaches 20 past the slider on every side without moving its neighbours.
   touchArea: { padding: touchPadding, margin: -touchPadding },
   track: {
-    width: ZOOM_SLIDER.thickness,
+    width: thickness,
     height: length,
     alignItems: 'center',
     paddingVertical: knobSize / 2,
   },
-  line: { width: ZOOM_SLIDER.trackWidth },
-  other: { backgroundColor: ZOOM_SLIDER.otherTrack },
-  chosen: { flex: 1, backgroundColor: ZOOM_SLIDER.chosenTrack },
+  line: { width: trackWidth },
+  other: { backgroundColor: colours.line },
+  chosen: { flex: 1, backgroundColor: colours.accent },
   knob: {
     position: 'absolute',
     width: knobSize,
     height: knobSize,
     borderRadius: knobSize / 2,
     borderWidth: 1,
-    borderColor: ZOOM_SLIDER.knobBorder,
+    borderColor: colours.outline,
   },
 });

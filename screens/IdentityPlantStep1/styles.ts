@@ -1,15 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { H, W } from '@/app/window';
-
-export const GLYPH_GREY = '#CCC';
-export const CAMERA_GREEN = '#CDE0C9';
-export const ACCENT = '#FF7F50';
-export const SHUTTER_COLOURS = ['#FFBEA7', '#FF7F50'] as const;
+import { colours, fontSizes } from '@/app/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  cameraArea: { flex: 1, backgroundColor: CAMERA_GREEN, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colours.panel },
+  cameraArea: { flex: 1, backgroundColor: colours.cameraTint, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   closeBeneath: { position: 'absolute', top: 10, left: 20 },
   topRow: {
@@ -38,8 +34,8 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#FFF',
-    fontSize: 15,
+    color: colours.textOnColour,
+    fontSize: fontSizes.label,
     pointerEvents: 'none',
   },
   zoomColumn: {
@@ -49,12 +45,12 @@ export const styles = StyleSheet.create({
     width: 40,
     alignItems: 'center',
   },
-  zoomSign: { color: '#FFF', fontSize: 30 },
+  zoomSign: { color: colours.textOnColour, fontSize: fontSizes.hero },
   photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   photoClose: { position: 'absolute', top: 10, left: 20 },
-  bottomBar: { height: H / 5, backgroundColor: '#FFF', flexDirection: 'row' },
+  bottomBar: { height: H / 5, backgroundColor: colours.panel, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  photosText: { color: CAMERA_GREEN, marginTop: 4 },
+  photosText: { color: colours.cameraTint, marginTop: 4 },
   shutter: {
     width: 90,
     height: 90,

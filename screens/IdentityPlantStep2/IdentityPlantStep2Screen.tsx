@@ -11,6 +11,7 @@ import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
+import { colours } from '@/app/theme';
 
 import { IdentityPlantStep2Stores } from './IdentityPlantStep2Stores';
 import { barWidth, styles } from './styles';
@@ -65,7 +66,7 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
         ) : (
           <View style={styles.progress}>
             <View style={styles.dashedCircle}>
-              <ActivityIndicator size="large" color="#FF7F50" />
+              <ActivityIndicator size="large" color={colours.accent} />
             </View>
             <Text style={styles.percent}>{`${Math.round(stores.loadingIndicator)}%`}</Text>
             <Bar
@@ -73,7 +74,7 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
               width={barWidth}
               height={10}
               borderRadius={20}
-              color="#FFBEA7"
+              color={colours.accentLight}
               style={styles.bar}
               accessibilityRole="progressbar"
               accessibilityValue={{ min: 0, max: 100, now: stores.loadingIndicator }}
@@ -85,14 +86,14 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
                   <AntDesign
                     name="check-circle"
                     size={19}
-                    color="#FF7F50"
+                    color={colours.accent}
                     accessibilityRole="image"
                     accessibilityLabel="Checked"
                   />
                 ) : (
                   <ActivityIndicator
                     size="small"
-                    color={index === 0 ? '#FF7F50' : '#FFBEA7'}
+                    color={index === 0 ? colours.accent : colours.accentLight}
                     style={styles.checkSpinner}
                   />
                 )}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { W } from '@/app/window';
+import { colours, fontSizes } from '@/app/theme';
 
 export const photoSide = W / 2 + 50;
 export const barWidth = W / 2 + 50;
@@ -18,12 +19,17 @@ export const styles = StyleSheet.create({
     marginTop: 20,
     borderWidth: 3,
     borderStyle: 'dashed',
-    borderColor: '#FF7F50',
-    backgroundColor: '#FFBEA7',
+    borderColor: colours.accent,
+    backgroundColor: colours.accentLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { marginTop: 10, fontSize: 25, fontWeight: 'bold', color: '#205072' },
+  percent: {
+    marginTop: 10,
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+  },
   bar: { marginTop: 10 },
   checkLine: {
     width: barWidth,
@@ -32,11 +38,16 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  checkText: { fontSize: 16, color: '#A7A7A7' },
-  checkSpinner: { borderWidth: 2, borderStyle: 'dashed', borderColor: '#F2A65A', borderRadius: 10 },
+  checkText: { fontSize: fontSizes.body, color: colours.textMuted },
+  checkSpinner: {
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colours.accentActive,
+    borderRadius: 10,
+  },
   failure: { marginTop: 20, alignItems: 'center' },
-  failureText: { marginVertical: 10, fontSize: 16, color: '#A7A7A7' },
+  failureText: { marginVertical: 10, fontSize: fontSizes.body, color: colours.textMuted },
   tryAgain: { marginTop: 20 },
   tryAgainButton: { paddingVertical: 10, paddingHorizontal: 50, borderRadius: 30 },
-  tryAgainText: { color: '#FFF', fontSize: 22, fontWeight: 'bold' },
+  tryAgainText: { color: colours.textOnColour, fontSize: fontSizes.heading, fontWeight: 'bold' },
 });

@@ -15,17 +15,11 @@ import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { ToastArea } from '@/services/platform/toasts';
 import type { IdentifyResult, ImageData } from '@/services/records';
+import { colours } from '@/app/theme';
 
 import { IdentityPlantStep4Stores } from './IdentityPlantStep4Stores';
 import { Introduction } from './Introduction';
-import {
-  accent,
-  bigPicture,
-  carouselItemSize,
-  carouselPicture,
-  introductionWidth,
-  styles,
-} from './styles';
+import { bigPicture, carouselItemSize, carouselPicture, introductionWidth, styles } from './styles';
 
 type Args = { plantData: IdentifyResult; imageData: ImageData };
 
@@ -166,16 +160,21 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
             </View>
             <View style={styles.boxes}>
               <SectionBox
-                icon={<FontAwesome name="tags" size={25} color={accent} />}
+                icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
                 title="Common Name"
               >
                 <View style={styles.row}>
-                  <Entypo name="dot-single" size={20} color={accent} style={styles.rowIcon} />
+                  <Entypo
+                    name="dot-single"
+                    size={20}
+                    color={colours.accent}
+                    style={styles.rowIcon}
+                  />
                   <Text testID="detail-common-name">{stores.commonName}</Text>
                 </View>
               </SectionBox>
               <SectionBox
-                icon={<Entypo name="info-with-circle" size={25} color={accent} />}
+                icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
                 title="More info"
               >
                 <TouchableOpacity
@@ -183,7 +182,12 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                   onPress={() => stores.onPressOpenWebView('wiki')}
                   accessibilityRole="button"
                 >
-                  <FontAwesome name="wikipedia-w" size={20} color={accent} style={styles.rowIcon} />
+                  <FontAwesome
+                    name="wikipedia-w"
+                    size={20}
+                    color={colours.accent}
+                    style={styles.rowIcon}
+                  />
                   <Text>Wikipedia</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
@@ -194,14 +198,14 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                   <FontAwesome
                     name="google-plus-circle"
                     size={30}
-                    color={accent}
+                    color={colours.accent}
                     style={styles.rowIcon}
                   />
                   <Text>Google</Text>
                 </TouchableOpacity>
               </SectionBox>
               <SectionBox
-                icon={<Entypo name="info-with-circle" size={25} color={accent} />}
+                icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
                 title="Brief Introduction"
               >
                 <View style={styles.introduction}>

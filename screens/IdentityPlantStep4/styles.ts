@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { W } from '@/app/window';
+import { colours, fontSizes } from '@/app/theme';
 
 export const bigPicture = { width: W - 100, height: W - 200, borderRadius: 20 };
 export const carouselItemSize = W / 4;
 export const carouselPicture = { size: W / 4 - 10, borderRadius: 10 };
 /** The introduction's width: the box's margins and padding and its own indent taken off. */
 export const introductionWidth = W - 40 - 10 - 20;
-export const accent = '#FF7F50';
 
 export const styles = StyleSheet.create({
   gestureRoot: { flex: 1 },
@@ -27,12 +27,12 @@ export const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 20,
     padding: 5,
-    backgroundColor: '#FFBEA7',
+    backgroundColor: colours.accentLight,
     borderRadius: 10,
   },
   boxHeader: { flexDirection: 'row', alignItems: 'center' },
   boxIcon: { marginHorizontal: 10 },
-  boxTitle: { color: accent, fontSize: 20, fontWeight: 'bold' },
+  boxTitle: { color: colours.accent, fontSize: fontSizes.title, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   rowIcon: { marginHorizontal: 10 },

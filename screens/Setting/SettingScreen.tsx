@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/services/platform/navigation/types';
 import { storeRating } from '@/services/platform/rating';
 import { createShareSheet } from '@/services/platform/share';
 import { ToastArea } from '@/services/platform/toasts';
+import { colours } from '@/app/theme';
 
 import { SettingStores, type SettingRow } from './SettingStores';
 import { glyphSideSpace, styles } from './styles';
@@ -49,7 +50,7 @@ export const SettingScreen = observer(function SettingScreen({ componentId }: Sc
             <FontAwesome
               name={item.icon as GlyphName}
               size={15}
-              color="#FF7F50"
+              color={colours.accent}
               style={{ paddingHorizontal: sideSpace }}
               testID={`setting-glyph-${item.id}`}
             />

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { colours, fontSizes } from '@/app/theme';
+
 /** "Privacy Policy" (4) and "About" (6) have narrower glyphs: they get extra room to match. */
 export function glyphSideSpace(position: number): number {
   return position === 4 || position === 6 ? 3.5 : 0;
@@ -16,10 +18,10 @@ export const styles = StyleSheet.create({
   rowStart: { flexDirection: 'row', alignItems: 'center' },
   glyphBox: {
     borderWidth: 3,
-    borderColor: '#FF7F50',
+    borderColor: colours.accent,
     borderRadius: 3,
     padding: 5,
     marginRight: 20,
   },
-  title: { fontSize: 16, fontWeight: '700', color: '#A7A7A7' },
+  title: { fontSize: fontSizes.body, fontWeight: '700', color: colours.textMuted },
 });
