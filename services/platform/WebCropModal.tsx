@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Cropper from 'react-easy-crop';
 
 import { MaterialIcons } from '@/components/FlowIcons';
+import { colours, fontSizes } from '@/app/theme';
 
 import type { CropArea } from './webCropImage';
 
@@ -72,7 +73,7 @@ export function WebCropModal({ image, title, onConfirm, onCancel }: WebCropModal
             onPress={() => setRotation((turn) => (turn + 90) % 360)}
             style={styles.action}
           >
-            <MaterialIcons name="rotate-right" size={30} color="#FFF" />
+            <MaterialIcons name="rotate-right" size={30} color={colours.textOnColour} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -90,9 +91,9 @@ export function WebCropModal({ image, title, onConfirm, onCancel }: WebCropModal
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colours.cropBackdrop },
   toolbar: { height: 56, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { color: '#FFF', fontSize: 18, fontWeight: 'bold' },
+  title: { color: colours.textOnColour, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   frame: { flex: 1, position: 'relative' },
   actions: {
     height: 80,
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   action: { paddingVertical: 10, paddingHorizontal: 10 },
-  actionText: { color: '#FFF', fontSize: 17 },
-  confirm: { color: '#FF7F50', fontWeight: 'bold' },
+  actionText: { color: colours.textOnColour, fontSize: fontSizes.action },
+  confirm: { color: colours.accent, fontWeight: 'bold' },
   disabled: { opacity: 0.4 },
 });

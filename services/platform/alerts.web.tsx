@@ -2,6 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colours, fontSizes } from '@/app/theme';
+
 import type { AlertButton, Alerts } from './alerts.types';
 
 export type { AlertButton, Alerts } from './alerts.types';
@@ -71,13 +73,13 @@ export const AlertHost = observer(function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
   },
   box: {
-    backgroundColor: '#FFF',
+    backgroundColor: colours.panel,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -85,10 +87,15 @@ const styles = StyleSheet.create({
     minWidth: 270,
     maxWidth: 400,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#205072', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 10 },
+  title: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+    marginBottom: 8,
+  },
+  message: { fontSize: fontSizes.label, color: colours.textBody, marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#FF7F50' },
+  buttonText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colours.accent },
 });

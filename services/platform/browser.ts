@@ -1,6 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
+import { colours } from '@/app/theme';
+
 import { alerts as systemAlerts } from './alerts';
 import type { Alerts } from './alerts.types';
 import {
@@ -19,8 +21,8 @@ export type { OpenLink } from './openLink';
  */
 export const androidBrowserSettings: WebBrowser.WebBrowserOpenOptions = {
   showTitle: true,
-  toolbarColor: '#FFBEA7',
-  secondaryToolbarColor: 'black',
+  toolbarColor: colours.browserToolbar,
+  secondaryToolbarColor: colours.browserSecondaryToolbar,
   enableBarCollapsing: true,
   enableDefaultShareMenuItem: true,
 };

@@ -1,19 +1,22 @@
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
+import { colours, fontSizes } from '@/app/theme';
+
 import type { Toasts } from './toasts.types';
 
 export type { Toasts } from './toasts.types';
-
-const toastColours = { background: '#205072', text: '#EDF5EC' };
 
 // Every toast of the app uses the kit's default type, drawn in the app's toast colours.
 const toastConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
-      style={{ backgroundColor: toastColours.background, borderLeftColor: toastColours.background }}
-      text1Style={{ color: toastColours.text, fontSize: 15, fontWeight: 'bold' }}
-      text2Style={{ color: toastColours.text, fontSize: 14 }}
+      style={{
+        backgroundColor: colours.toastBackground,
+        borderLeftColor: colours.toastBackground,
+      }}
+      text1Style={{ color: colours.toastText, fontSize: fontSizes.label, fontWeight: 'bold' }}
+      text2Style={{ color: colours.toastText, fontSize: fontSizes.small }}
       text2NumberOfLines={2}
     />
   ),

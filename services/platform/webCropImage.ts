@@ -1,3 +1,5 @@
+import { colours } from '@/app/theme';
+
 /** The part of the picture that the user framed, in pixels of the picture turned by `rotation`. */
 export type CropArea = { x: number; y: number; width: number; height: number };
 
@@ -26,7 +28,7 @@ export async function cropToJpeg(
     const context = out.getContext('2d');
     if (!context) throw new Error('No canvas to crop on');
     // JPEG has no transparency: what lies outside the picture becomes white, not black.
-    context.fillStyle = '#FFF';
+    context.fillStyle = colours.cropMatte;
     context.fillRect(0, 0, width, height);
     context.drawImage(turned, area.x, area.y, area.width, area.height, 0, 0, width, height);
     const blob = await toJpeg(out, quality);
