@@ -2,12 +2,14 @@ import {
   AxiosError,
   AxiosHeaders,
   create as createClient,
+  isAxiosError,
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
 
 import { AppConfig } from '@/app/AppConfig';
 
+import { markConnectionFailure } from './connectionFailure';
 import type { HttpResponse } from './http.types';
 import { log as defaultLog, type Log } from './log';
 
@@ -74,9 +76,28 @@ async function send(
   request.catch(() => {});
   try {
     return toResponse(await Promise.race([request, expired]));
+  } catch (error) {
+    throw noAnswer(error) ? markConnectionFailure(error) : error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Faults of the request as it was written, found before anything was sent. Every other axios
+ * error that carries no answer means that none came.
+ */
+const SETUP_FAULTS = new Set([
+  AxiosError.ERR_BAD_OPTION,
+  AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_INVALID_URL,
+  AxiosError.ERR_NOT_SUPPORT,
+  AxiosError.ERR_DEPRECATED,
+]);
+
+/** No answer came: no network, the host not reached, or the deadline. */
+function noAnswer(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && !SETUP_FAULTS.has(error.code ?? '');
 }
 
 function messageOf(error: unknown): string {

@@ -1,3 +1,4 @@
+import { markConnectionFailure } from './connectionFailure';
 import type { FlowerApiModule } from './FlowerApi.types';
 import { mapIdentifyAnswer } from './identifyAnswer';
 import { getImageNameFromUriCamera } from './imageName';
@@ -8,7 +9,8 @@ const loadClient = () => import('./FlowerApi');
 
 /**
  * The service clients with their HTTP library fetched on the first request rather than at
- * start-up. A client that cannot be fetched fails the request like a lost connection.
+ * start-up. A client that cannot be fetched fails the request like a lost connection, and is
+ * told as one.
  */
 export const lazyFlowerApi: FlowerApiModule = {
   uploadImageToServer(imageData, onSuccess, onFailure) {
@@ -16,7 +18,7 @@ export const lazyFlowerApi: FlowerApiModule = {
       (api) => api.uploadImageToServer(imageData, onSuccess, onFailure),
       (error: unknown) => {
         log('error', error);
-        onFailure(error);
+        onFailure(markConnectionFailure(error));
       },
     );
   },

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { recordingLog } from '@/test-support/fakes';
 
+import { isConnectionFailure } from '../connectionFailure';
 import type { HttpResponse } from '../http.types';
 import { getJsonNoToken, uploadImageToServer } from '../RequestService';
 
@@ -224,6 +225,32 @@ describe('uploadImageToServer', () => {
     expect(calls).toEqual(['success', 'failure']);
     expect(onFailure).toHaveBeenCalledWith(thrown);
     expect(log.lines).toEqual([['error'], [thrown], ['the answer cannot be mapped']]);
+  });
+
+  // A host that resets the connection before any answer: the request reached no service.
+  const hangUp: Handler = (req) => req.socket.destroy();
+
+  it.each([
+    ['a refused connection', 'refused', true],
+    ['a connection closed before any answer', hangUp, true],
+    ['the deadline', neverAnswer, true],
+    ['status 500', answer(500, '{"error":"down"}'), false],
+    ['status 404', answer(404, 'no', 'text/plain'), false],
+    ['an exception of the success callback', answer(200, '"text"'), false],
+  ] as const)('tells %s as a connection failure: %s', async (_, failing, connection) => {
+    let url = base;
+    if (failing === 'refused') url = await refusedBase();
+    else handler = failing;
+    const onFailure = jest.fn();
+    const throwing = () => {
+      throw new Error('the answer cannot be mapped');
+    };
+    await uploadImageToServer(url, form(), throwing, onFailure, {
+      log: recordingLog(),
+      timeoutMs: 300,
+    });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(isConnectionFailure(onFailure.mock.calls[0][0])).toBe(connection);
   });
 
   it('does not fail a request that completed before its deadline', async () => {
