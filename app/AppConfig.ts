@@ -31,6 +31,7 @@ export const AppConfig = {
   STORAGE_DATA: {
     COLLECTION_DATA: 'collection_data',
     HISTORY_DATA: 'history_data',
+    PENDING_DATA: 'pending_data',
   },
   SCREEN_TAB: {
     HISTORY_TAB: 'HISTORY_TAB',

@@ -18,3 +18,14 @@ export type IdentifyResult = {
   wikipedia_url: string;
   addedDate?: string;
 };
+
+/**
+ * A photo kept to be identified once there is a connection. `uri` is where its bytes are kept;
+ * `keptAt` is an ISO time. `notIdentified` is set once the service answered with no candidate.
+ */
+export type PendingPhoto = {
+  id: string;
+  uri: string;
+  keptAt: string;
+  notIdentified?: true;
+};

@@ -22,4 +22,9 @@ export const {
   checkPlantExistInCollection,
   addPlantInCollection,
   removePlantInCollection,
+  getPendingPhotos,
+  addPendingPhoto,
+  removePendingPhoto,
+  markPendingNotIdentified,
+  removePendingPhotos,
 } = LocalStore;

@@ -1,4 +1,4 @@
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult, PendingPhoto } from '@/services/records';
 
 /**
  * The history and collection lists in the device's key-value store. Every operation returns at
@@ -8,7 +8,8 @@ import type { IdentifyResult } from '@/services/records';
  */
 export interface LocalStoreApi {
   getPlantsInHistory(callback: (list: IdentifyResult[]) => void): void;
-  saveNewPlantHistory(list: IdentifyResult[]): void;
+  /** `callback`, where given, runs once the longer history is stored. */
+  saveNewPlantHistory(list: IdentifyResult[], callback?: () => void, onFailure?: () => void): void;
   removePlantHistory(callback: () => void, onFailure?: () => void): void;
   /** The collection's records in the order of addition, the oldest first. */
   getPlantsInCollection(callback: (list: IdentifyResult[]) => void): void;
@@ -20,4 +21,20 @@ export interface LocalStoreApi {
     callback: () => void,
     onFailure?: () => void,
   ): void;
+}
+
+/** The photos kept to be identified later, oldest first, each known by its id. */
+export interface PendingStoreApi {
+  /** A failed read calls `onFailure`, where given: the runner must know it ended. */
+  getPendingPhotos(callback: (photos: PendingPhoto[]) => void, onFailure?: () => void): void;
+  addPendingPhoto(photo: PendingPhoto, callback: () => void, onFailure?: () => void): void;
+  /** Calls back once stored, with whether an entry had that id. */
+  removePendingPhoto(id: string, callback: (found: boolean) => void, onFailure?: () => void): void;
+  markPendingNotIdentified(
+    id: string,
+    callback: (found: boolean) => void,
+    onFailure?: () => void,
+  ): void;
+  /** Removes the key; calls back with the photos it held, whose files are then the caller's. */
+  removePendingPhotos(callback: (photos: PendingPhoto[]) => void, onFailure?: () => void): void;
 }

@@ -1,10 +1,10 @@
 import { AppConfig } from '@/app/AppConfig';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult, PendingPhoto } from '@/services/records';
 
 import type { StoredList } from './storedLists';
-import { collectionRecord, historyRecord } from './storedRecords';
+import { collectionRecord, historyRecord, pendingRecord } from './storedRecords';
 
-const { HISTORY_DATA, COLLECTION_DATA } = AppConfig.STORAGE_DATA;
+const { HISTORY_DATA, COLLECTION_DATA, PENDING_DATA } = AppConfig.STORAGE_DATA;
 
 /** Every candidate of every identification with candidates, the newest first. */
 export const HISTORY_LIST: StoredList<IdentifyResult> = {
@@ -18,4 +18,11 @@ export const COLLECTION_LIST: StoredList<IdentifyResult> = {
   key: COLLECTION_DATA,
   noun: 'collection',
   record: collectionRecord,
+};
+
+/** The photos kept to be identified later, oldest first, each known by its id. */
+export const PENDING_LIST: StoredList<PendingPhoto> = {
+  key: PENDING_DATA,
+  noun: 'kept photos',
+  record: pendingRecord,
 };

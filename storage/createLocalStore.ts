@@ -2,7 +2,8 @@ import type { Log } from '@/services/log';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import type { KeyValueStore } from './kv.types';
-import type { LocalStoreApi } from './LocalStore.types';
+import type { LocalStoreApi, PendingStoreApi } from './LocalStore.types';
+import { pendingOperations } from './pendingStore';
 import { collectionRecord } from './storedRecords';
 import { createStoredLists, reply, type StoredListsOptions } from './storedLists';
 
@@ -22,10 +23,12 @@ export function createLocalStore(
   kv: KeyValueStore,
   log: Log,
   options: StoredListsOptions = {},
-): LocalStoreApi {
+): LocalStoreApi & PendingStoreApi {
   const lists = createStoredLists(kv, log, options);
 
   return {
+    ...pendingOperations(lists),
+
     getPlantsInHistory(callback) {
       lists.read(HISTORY_LIST, async () => {
         const list = await lists.records(HISTORY_LIST);
@@ -33,12 +36,17 @@ export function createLocalStore(
       });
     },
 
-    saveNewPlantHistory(list) {
+    saveNewPlantHistory(list, callback, onFailure) {
       const added = copy(list);
-      lists.change(HISTORY_LIST, async () => {
-        const stored = (await lists.entries(HISTORY_LIST)) ?? [];
-        await lists.write(HISTORY_LIST, [...added, ...stored]);
-      });
+      lists.change(
+        HISTORY_LIST,
+        async () => {
+          const stored = (await lists.entries(HISTORY_LIST)) ?? [];
+          await lists.write(HISTORY_LIST, [...added, ...stored]);
+          if (callback) reply(callback);
+        },
+        onFailure,
+      );
     },
 
     removePlantHistory(callback, onFailure) {

@@ -111,13 +111,14 @@ export function createStoredLists(kv: KeyValueStore, log: Log, options: StoredLi
       kv.setItem(list.key, JSON.stringify(values)),
     remove: (list: StoredList<unknown>) => kv.removeItem(list.key),
 
-    /** A read: when it fails, it ends there, without a word. */
-    read(list: StoredList<unknown>, task: () => Promise<void>) {
+    /** A read: when it fails, it ends there, without a word but for `onFailure`, if given. */
+    read(list: StoredList<unknown>, task: () => Promise<void>, onFailure?: () => void) {
       enqueue(list.key, async () => {
         try {
           await task();
         } catch (error) {
           log(`${list.key}: could not be read`, error);
+          if (onFailure) reply(onFailure);
         }
       });
     },

@@ -1,4 +1,4 @@
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult, PendingPhoto } from '@/services/records';
 import { isWebAddress } from '@/services/webAddress';
 
 type Json = Record<string, unknown>;
@@ -50,4 +50,12 @@ export function historyRecord(entry: unknown): IdentifyResult | null {
 export function collectionRecord(entry: unknown): IdentifyResult | null {
   if (!isObject(entry) || !isObject(entry.species) || !isText(entry.species.name)) return null;
   return historyRecord(entry);
+}
+
+/** A pending entry is a record when its id, its photo's place and its time are texts. */
+export function pendingRecord(entry: unknown): PendingPhoto | null {
+  if (!isObject(entry)) return null;
+  const { id, uri, keptAt, notIdentified } = entry;
+  if (!isText(id) || !isText(uri) || !isText(keptAt)) return null;
+  return { id, uri, keptAt, ...(notIdentified === true ? { notIdentified } : {}) };
 }
