@@ -31,6 +31,11 @@ export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } 
   useEffect(() => {
     loadAsync(iconFonts).catch((error: unknown) => deps.log('icon fonts', error));
   }, [deps]);
+  // Photos kept without a connection are sent at start-up and whenever it comes back.
+  useEffect(() => {
+    deps.pending.start();
+    return () => deps.pending.stop();
+  }, [deps]);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>

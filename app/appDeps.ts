@@ -2,8 +2,11 @@ import type { AppDeps } from '@/app/deps';
 import { resolveRouteName, tabOfRoot } from '@/app/registry';
 import { lazyFlowerApi } from '@/services/lazyFlowerApi';
 import { log } from '@/services/log';
+import { PendingPhotos } from '@/services/pendingPhotos';
 import { alerts } from '@/services/platform/alerts';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
+import { network } from '@/services/platform/network';
+import { photoFiles } from '@/services/platform/photoFiles';
 import { toasts } from '@/services/platform/toasts';
 import { trackingPrompt } from '@/services/platform/tracking';
 import { LocalStore } from '@/storage/LocalStore';
@@ -18,5 +21,13 @@ export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
     store: LocalStore,
     flowerApi: lazyFlowerApi,
     tracking: trackingPrompt,
+    pending: new PendingPhotos({
+      store: LocalStore,
+      flowerApi: lazyFlowerApi,
+      files: photoFiles,
+      network,
+      toasts,
+      log,
+    }),
   };
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import type { Log } from '@/services/log';
+import type { PendingPhotos } from '@/services/pendingPhotos';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
@@ -17,7 +18,14 @@ export type AppDeps = {
   store: LocalStoreApi;
   flowerApi: FlowerApiModule;
   tracking: TrackingPrompt;
+  /** The photos kept to be identified later, and the one runner that sends them. */
+  pending: PendingPhotosApi;
 };
+
+export type PendingPhotosApi = Pick<
+  PendingPhotos,
+  'start' | 'stop' | 'subscribe' | 'keep' | 'shown' | 'remove' | 'clear' | 'run'
+>;
 
 const AppDepsContext = createContext<AppDeps | null>(null);
 

@@ -18,3 +18,12 @@ export function markConnectionFailure(error: unknown): unknown {
 export function isConnectionFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Marked)[NO_CONNECTION] === true;
 }
+
+/**
+ * Why an identification ended without candidates, as the capture screen hands it on:
+ * "connection" when no answer came, "service" for a failure that is not one of those.
+ */
+export type FailureKind = 'connection' | 'service';
+
+export const failureKindOf = (error: unknown): FailureKind =>
+  isConnectionFailure(error) ? 'connection' : 'service';

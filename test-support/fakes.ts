@@ -1,3 +1,5 @@
+import type { PendingPhotosApi } from '@/app/deps';
+import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { AlertButton, Alerts } from '@/services/platform/alerts.types';
 import type { Navigator, RootLayout, ScreenArgs } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
@@ -92,4 +94,55 @@ export function fakeTracking(answer: TrackingStatus | Error = 'unavailable') {
     },
   };
   return tracking;
+}
+
+/**
+ * Kept photos as a list in memory; it records the runs asked for. `keep` succeeds unless
+ * `failKeep` is set, and a kept photo is shown from its own uri.
+ */
+export function fakePending(initial: ShownPendingPhoto[] = []) {
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  const pending: PendingPhotosApi & {
+    photos: ShownPendingPhoto[];
+    kept: unknown[];
+    runs: number;
+    starts: number;
+    failKeep: boolean;
+  } = {
+    photos: [...initial],
+    kept: [],
+    runs: 0,
+    starts: 0,
+    failKeep: false,
+    start: () => void (pending.starts += 1),
+    stop: () => undefined,
+    run: () => void (pending.runs += 1),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async keep(imageData) {
+      if (pending.failKeep) throw new Error('could not keep');
+      pending.kept.push(imageData);
+      const id = `k${pending.kept.length}`;
+      const uri = imageData.uri ?? '';
+      pending.photos.unshift({
+        photo: { id, uri, keptAt: '2025-03-05T09:00:00.000Z' },
+        picture: uri,
+      });
+      changed();
+    },
+    shown: async () => [...pending.photos],
+    async remove(photo) {
+      pending.photos = pending.photos.filter((p) => p.photo.id !== photo.id);
+      changed();
+    },
+    async clear() {
+      pending.photos = [];
+      changed();
+      return true;
+    },
+  };
+  return pending;
 }

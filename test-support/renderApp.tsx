@@ -7,7 +7,7 @@ import { resetSplashClock } from '@/app/splashClock';
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 
-import { fakeAlerts, fakeToasts, fakeTracking, recordingLog } from './fakes';
+import { fakeAlerts, fakePending, fakeToasts, fakeTracking, recordingLog } from './fakes';
 
 /**
  * Renders the whole app with the real navigator and the given layers (fakes for the rest).
@@ -22,6 +22,7 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
     alerts: fakeAlerts(),
     toasts: fakeToasts(),
     tracking: fakeTracking(),
+    pending: fakePending(),
     store: overrides.store ?? unusedStore(),
     flowerApi: overrides.flowerApi ?? unusedFlowerApi(),
     ...overrides,

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/app/AppConfig';
+import { failureKindOf, type FailureKind } from '@/services/connectionFailure';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import type { HttpResponse } from '@/services/http.types';
 import type { Log } from '@/services/log';
@@ -53,6 +54,8 @@ export class IdentityPlantStep1Stores {
   cameraZoom = 0;
   imageData: ImageData = {};
   insectIdentifyResult: IdentifyResult[] = [];
+  /** Why the latest upload failed; null when it was answered. */
+  failureKind: FailureKind | null = null;
   loading = false;
   /**
    * From a press of the shutter or "Photos" until the crop is left or the upload has settled:
@@ -150,7 +153,11 @@ export class IdentityPlantStep1Stores {
   }
 
   openScreen() {
-    const args = { insectIdentifyResult: this.insectIdentifyResult, imageData: this.imageData };
+    const args = {
+      insectIdentifyResult: this.insectIdentifyResult,
+      imageData: this.imageData,
+      ...(this.failureKind ? { failureKind: this.failureKind } : {}),
+    };
     this.deps.navigator
       .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP2, args)
       .then(this.clearPhoto, (error: unknown) => this.deps.log('err', error));
@@ -172,6 +179,7 @@ export class IdentityPlantStep1Stores {
     this.deps.log('uploadImageToServer response data', response);
     const candidates = this.deps.flowerApi.mapIdentifyAnswer(response.data, this.deps.log);
     this.insectIdentifyResult = candidates;
+    this.failureKind = null;
     this.loading = false;
     this.busy = false;
     this.openScreen();
@@ -181,6 +189,7 @@ export class IdentityPlantStep1Stores {
     if (this.destroyed) return;
     this.deps.log('err', error);
     this.insectIdentifyResult = [];
+    this.failureKind = failureKindOf(error);
     this.openScreen();
     this.loading = false;
     this.busy = false;

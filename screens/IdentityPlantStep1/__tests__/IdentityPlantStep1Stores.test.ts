@@ -1,3 +1,4 @@
+import { markConnectionFailure } from '@/services/connectionFailure';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
 import type { CameraHandle } from '@/services/platform/camera';
 import type { CropOptions } from '@/services/platform/cropper.types';
@@ -292,8 +293,10 @@ describe('IdentityPlantStep1Stores upload', () => {
     expect(log.lines[0][0]).toBe('uploadImageToServer response data');
     expect(log.lines).toHaveLength(lineCount);
     if (lineCount === 2) expect(log.lines[1][0]).toBe('err');
+    // A service that answered is never taken for a lost connection.
+    const failure = lineCount === 2 ? { failureKind: 'service' } : {};
     expect(navigator.pushes.map((p) => p.args)).toEqual([
-      { insectIdentifyResult: [], imageData: PHOTO },
+      { insectIdentifyResult: [], imageData: PHOTO, ...failure },
     ]);
     expect(stores.loading).toBe(false);
   });
@@ -303,10 +306,13 @@ describe('IdentityPlantStep1Stores upload', () => {
     flowerApi.answer([serviceCandidate('Amanita muscaria')]);
     await settle();
     await stores.takePictureFromCamera();
-    const offline = new Error('Network Error');
+    const offline = markConnectionFailure(new Error('Network Error'));
     flowerApi.fail(offline);
     expect(log.lines[log.lines.length - 1]).toEqual(['err', offline]);
-    expect(navigator.pushes[1].args.insectIdentifyResult).toEqual([]);
+    expect(navigator.pushes[1].args).toMatchObject({
+      insectIdentifyResult: [],
+      failureKind: 'connection',
+    });
     expect(stores.insectIdentifyResult).toEqual([]);
     expect(stores.loading).toBe(false);
   });
