@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 
 import { useAppDeps } from '@/app/deps';
@@ -9,6 +9,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
+import type { FailureKind } from '@/services/connectionFailure';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import { colours } from '@/app/theme';
@@ -16,7 +17,11 @@ import { colours } from '@/app/theme';
 import { IdentityPlantStep2Stores } from './IdentityPlantStep2Stores';
 import { barWidth, styles } from './styles';
 
-type Args = { insectIdentifyResult: IdentifyResult[]; imageData: ImageData };
+type Args = {
+  insectIdentifyResult: IdentifyResult[];
+  imageData: ImageData;
+  failureKind: FailureKind;
+};
 
 export const CHECK_LINES = [
   'Checking Mushroom Order........',
@@ -24,6 +29,9 @@ export const CHECK_LINES = [
   'Searching Mushroom Genus.....',
   'Screening Mushroom Name......',
 ];
+
+export const NO_CONNECTION_OFFER =
+  'No connection. Keep this photo and identify it when you are back online.';
 
 export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Screen({
   componentId,
@@ -35,12 +43,14 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
     created.componentId = componentId;
     created.insectIdentifyResult = args.insectIdentifyResult ?? [];
     created.imageData = args.imageData ?? {};
+    created.failureKind = args.failureKind ?? null;
     return created;
   });
 
   useScreenLifecycle({ onFirstDisplay: stores.start, onDestroy: stores.dispose });
 
   const onPressTryAgain = () => deps.navigator.pop(componentId);
+  const onPressIdentifyLater = () => void stores.identifyLater();
 
   const uri = stores.imageData.uri;
   return (
@@ -57,10 +67,24 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
           <View style={styles.failure}>
             <Image source={require('@/src/images/assets/img_scan_failed.png')} />
             <Text style={styles.failureText}>Identify failed! Please try again!</Text>
+            {/* One column as wide as its widest button, so the two buttons share one size. */}
             <View style={styles.tryAgain}>
               <GradientButton onPress={onPressTryAgain} style={styles.tryAgainButton}>
                 <Text style={styles.tryAgainText}>Try again</Text>
               </GradientButton>
+              {stores.offersIdentifyLater ? (
+                <>
+                  <Text style={styles.offerText}>{NO_CONNECTION_OFFER}</Text>
+                  <TouchableOpacity
+                    onPress={onPressIdentifyLater}
+                    activeOpacity={0.7}
+                    accessibilityRole="button"
+                    style={styles.laterButton}
+                  >
+                    <Text style={styles.laterText}>Identify later</Text>
+                  </TouchableOpacity>
+                </>
+              ) : null}
             </View>
           </View>
         ) : (

@@ -1,7 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/app/AppConfig';
+import type { PendingPhotosApi } from '@/app/deps';
+import type { FailureKind } from '@/services/connectionFailure';
 import type { Log } from '@/services/log';
+import { KEPT_TOAST } from '@/services/pendingPhotos';
+import type { Toasts } from '@/services/platform/toasts.types';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
@@ -11,6 +15,8 @@ export type TimerHandle = ReturnType<typeof setInterval>;
 export type IdentityPlantStep2Deps = {
   navigator: Navigator;
   store: Pick<LocalStoreApi, 'saveNewPlantHistory'>;
+  pending: Pick<PendingPhotosApi, 'keep'>;
+  toasts: Toasts;
   log: Log;
 };
 
@@ -29,6 +35,10 @@ export class IdentityPlantStep2Stores {
   plantCheckedIndex = 0;
   toggleCheckedPlant = [false, false, false, false];
   plantErr: true | null = null;
+  /** Why the identification found no candidates, as the capture screen said. */
+  failureKind: FailureKind | null = null;
+  /** From a press of "Identify later" until the photo is kept, or could not be: one at a time. */
+  keeping = false;
 
   constructor(private readonly deps: IdentityPlantStep2Deps) {
     // The list and the photo are handed on as received, never changed in place.
@@ -76,6 +86,31 @@ export class IdentityPlantStep2Stores {
     }
     this.saveToHistory();
     this.openScreen();
+  }
+
+  /** The failure view offers to keep the photo only when no answer came. */
+  get offersIdentifyLater(): boolean {
+    return this.plantErr === true && this.failureKind === 'connection';
+  }
+
+  /** Keeps the photo for the runner and returns to the capture screen for the next one. */
+  async identifyLater() {
+    if (this.keeping) return;
+    this.keeping = true;
+    try {
+      await this.deps.pending.keep(this.imageData);
+    } catch (error) {
+      // The user has been told; the offer stays for another try.
+      this.deps.log('identify later', error);
+      this.setKeeping(false);
+      return;
+    }
+    this.deps.toasts.show(KEPT_TOAST.title, KEPT_TOAST.message);
+    this.deps.navigator.pop(this.componentId);
+  }
+
+  private setKeeping(keeping: boolean) {
+    this.keeping = keeping;
   }
 
   saveToHistory() {

@@ -47,7 +47,31 @@ export const styles = StyleSheet.create({
   },
   failure: { marginTop: 20, alignItems: 'center' },
   failureText: { marginVertical: 10, fontSize: fontSizes.body, color: colours.textMuted },
-  tryAgain: { marginTop: 20 },
-  tryAgainButton: { paddingVertical: 10, paddingHorizontal: 50, borderRadius: 30 },
+  tryAgain: { marginTop: 20, alignItems: 'stretch' },
+  tryAgainButton: {
+    paddingVertical: 10,
+    paddingHorizontal: 50,
+    borderRadius: 30,
+    alignItems: 'center',
+  },
   tryAgainText: { color: colours.textOnColour, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  offerText: {
+    marginTop: 20,
+    marginBottom: 10,
+    maxWidth: W - 80,
+    alignSelf: 'center',
+    fontSize: fontSizes.label,
+    color: colours.textMuted,
+    textAlign: 'center',
+  },
+  // The outline takes the place of the gradient's edge: same padding, corners and text size.
+  laterButton: {
+    paddingVertical: 8,
+    paddingHorizontal: 48,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: colours.accent,
+    alignItems: 'center',
+  },
+  laterText: { color: colours.accent, fontSize: fontSizes.heading, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { IdentifyResult, ImageData } from '@/services/records';
+import type { fakePending } from '@/test-support/fakes';
 import { renderApp } from '@/test-support/renderApp';
 
 // renderApp hands in its own layers: the real ones are never made here.
@@ -23,7 +24,11 @@ const LINES = [
 ];
 
 /** The capture screen, then the analysis screen over it, as the capture screen pushes it. */
-async function openAnalysis(insectIdentifyResult: IdentifyResult[], imageData: ImageData = {}) {
+async function openAnalysis(
+  insectIdentifyResult: IdentifyResult[],
+  imageData: ImageData = {},
+  failure: { failureKind?: string } = {},
+) {
   const saved: IdentifyResult[][] = [];
   const app = renderApp({
     store: {
@@ -44,7 +49,7 @@ async function openAnalysis(insectIdentifyResult: IdentifyResult[], imageData: I
     void app.navigator.push(
       STEP1,
       'IDENTIFY_PLANT_STEP2',
-      { insectIdentifyResult, imageData },
+      { insectIdentifyResult, imageData, ...failure },
       { id: 'ANALYSIS' },
     );
   });
@@ -114,4 +119,32 @@ describe('analysis screen', () => {
     expect(saved).toEqual([]);
     expect(navigator.containerRef.getCurrentRoute()?.name).toBe(STEP1);
   });
+
+  it.each([
+    ['a lost connection offers', 'connection', true],
+    ["a service's failure does not offer", 'service', false],
+    ['an answer with no candidate does not offer', undefined, false],
+  ])('%s "Identify later"', async (_, failureKind, offered) => {
+    await openAnalysis([], { uri: 'file:///cache/c.jpg' }, { failureKind });
+    await advance4s();
+    expect(screen.getByText('Identify failed! Please try again!')).toBeTruthy();
+    expect(!!screen.queryByText(OFFER)).toBe(offered);
+    expect(!!screen.queryByRole('button', { name: 'Identify later' })).toBe(offered);
+  });
+
+  it('"Identify later" keeps the photo and returns to capture', async () => {
+    const photo = { name: 'c.jpg', uri: 'file:///cache/c.jpg', type: 'image/jpeg' };
+    const { navigator, deps } = await openAnalysis([], photo, { failureKind: 'connection' });
+    await advance4s();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Identify later' })));
+    expect((deps.pending as ReturnType<typeof fakePending>).kept).toEqual([photo]);
+    expect(navigator.isLive('ANALYSIS')).toBe(false);
+    expect(navigator.containerRef.getCurrentRoute()?.name).toBe(STEP1);
+  });
 });
+
+const OFFER = 'No connection. Keep this photo and identify it when you are back online.';
+const advance4s = () =>
+  act(async () => {
+    jest.advanceTimersByTime(4000);
+  });

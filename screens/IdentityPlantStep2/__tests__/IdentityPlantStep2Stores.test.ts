@@ -1,5 +1,5 @@
 import type { IdentifyResult } from '@/services/records';
-import { fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { fakeNavigator, fakePending, fakeToasts, recordingLog } from '@/test-support/fakes';
 
 import { IdentityPlantStep2Stores } from '../IdentityPlantStep2Stores';
 
@@ -29,7 +29,13 @@ function startAnalysis(list: IdentifyResult[]) {
       saved.push(saving);
     },
   };
-  const stores = new IdentityPlantStep2Stores({ navigator, store, log: recordingLog() });
+  const stores = new IdentityPlantStep2Stores({
+    navigator,
+    store,
+    pending: fakePending(),
+    toasts: fakeToasts(),
+    log: recordingLog(),
+  });
   stores.componentId = 'IDENTIFY_PLANT_STEP2-7';
   stores.insectIdentifyResult = list;
   stores.imageData = photo;
@@ -129,10 +135,65 @@ describe('analysis timeline', () => {
     const stores = new IdentityPlantStep2Stores({
       navigator,
       store: { saveNewPlantHistory: () => undefined },
+      pending: fakePending(),
+      toasts: fakeToasts(),
       log,
     });
     stores.openScreen();
     await Promise.resolve();
     expect(log.lines).toEqual([['err', refusal]]);
+  });
+});
+
+describe('the offer to identify later', () => {
+  const PHOTO = { name: 'c.jpg', uri: 'file:///cache/c.jpg', type: 'image/jpeg' };
+
+  function failed(failureKind: 'connection' | 'service' | null) {
+    const navigator = fakeNavigator();
+    const pending = fakePending();
+    const toasts = fakeToasts();
+    const stores = new IdentityPlantStep2Stores({
+      navigator,
+      store: { saveNewPlantHistory: () => undefined },
+      pending,
+      toasts,
+      log: recordingLog(),
+    });
+    stores.componentId = 'ANALYSIS';
+    stores.imageData = PHOTO;
+    stores.failureKind = failureKind;
+    return { stores, navigator, pending, toasts };
+  }
+
+  it.each([
+    ['a lost connection', 'connection', true],
+    ["a service's failure", 'service', false],
+    ['an answer with no candidate', null, false],
+  ] as const)('after %s: offered %s', (_, kind, offered) => {
+    const { stores } = failed(kind);
+    expect(stores.offersIdentifyLater).toBe(false);
+    stores.plantErr = true;
+    expect(stores.offersIdentifyLater).toBe(offered);
+  });
+
+  it('keeps the photo once for two presses, tells the user and returns to capture', async () => {
+    const { stores, navigator, pending, toasts } = failed('connection');
+    stores.plantErr = true;
+    await Promise.all([stores.identifyLater(), stores.identifyLater()]);
+    expect(pending.kept).toEqual([PHOTO]);
+    expect(toasts.shown).toEqual([
+      { title: 'Kept.', message: 'It will be identified when you are back online.' },
+    ]);
+    expect(navigator.pops).toEqual(['ANALYSIS']);
+  });
+
+  it('stays, with the offer, when the photo could not be kept', async () => {
+    const { stores, navigator, pending, toasts } = failed('connection');
+    stores.plantErr = true;
+    pending.failKeep = true;
+    await stores.identifyLater();
+    expect(navigator.pops).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+    expect(stores.keeping).toBe(false);
   });
 });
