@@ -85,6 +85,13 @@ describe('start-up', () => {
         `${name} loads later`,
       );
     }
+    // The native layers of the kept photos have web siblings: the browser build has none of them.
+    assert.deepEqual(
+      [...loadedAtStart, ...later].filter((m) =>
+        /node_modules\/expo-(network|file-system)\//.test(m),
+      ),
+      [],
+    );
   });
 
   describe('in the browser', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/StartupIcons';
@@ -23,7 +23,8 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
     return created;
   });
 
-  useScreenLifecycle({ onFirstDisplay: stores.selectHomeTab, onAppear: stores.getPlantHistory });
+  useScreenLifecycle({ onFirstDisplay: stores.selectHomeTab, onAppear: stores.onAppear });
+  useEffect(stores.watchPendingPhotos, [stores]);
 
   const renderEmptyState = () => (
     <View style={styles.empty}>

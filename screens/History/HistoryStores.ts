@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
+import type { PendingPhotosApi } from '@/app/deps';
 import type { Log } from '@/services/log';
+import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/services/records';
@@ -12,6 +14,16 @@ export type HistoryDeps = {
   store: Pick<LocalStoreApi, 'getPlantsInHistory' | 'removePlantHistory'>;
   alerts: Alerts;
   log: Log;
+  pending: Pick<PendingPhotosApi, 'shown' | 'run' | 'remove' | 'clear' | 'subscribe'>;
+};
+
+export const WAITING_ALERT = {
+  title: 'Waiting for connection',
+  message: 'This photo will be identified when you are back online.',
+};
+export const NOT_IDENTIFIED_ALERT = {
+  title: 'Not identified',
+  message: 'No mushroom was found in this photo.',
 };
 
 export class HistoryStores {
@@ -21,13 +33,15 @@ export class HistoryStores {
   plantHistoryData: IdentifyResult[] = [];
   /** null until a read has completed; then whether that read found no entry. */
   noPlantInHistory: boolean | null = null;
+  /** The photos kept to be identified later, newest first; shown before the history. */
+  pendingPhotos: ShownPendingPhoto[] = [];
 
   constructor(private readonly deps: HistoryDeps) {
     // The list is replaced whole on every read and never changed in place: only the reference is
     // observed, so a history of thousands of records is not turned into observables on each read.
     makeAutoObservable<HistoryStores, 'deps'>(
       this,
-      { deps: false, plantHistoryData: observableRef },
+      { deps: false, plantHistoryData: observableRef, pendingPhotos: observableRef },
       { autoBind: true },
     );
   }
@@ -38,8 +52,33 @@ export class HistoryStores {
     this.deps.log('HistoryScreen selects the Home tab');
   }
 
+  /** Whether the panel shows the empty state: nothing stored and nothing waiting. */
+  get showsEmptyState(): boolean {
+    return this.noPlantInHistory === true && this.pendingPhotos.length === 0;
+  }
+
+  get showsGrid(): boolean {
+    return this.noPlantInHistory === false || this.pendingPhotos.length > 0;
+  }
+
+  /** Each appearance: both lists read afresh, and the runner asked to send what waits. */
+  onAppear() {
+    this.getPlantHistory();
+    this.deps.pending.run();
+  }
+
+  /** While the screen lives, a change of the kept photos (one identified, say) is redrawn. */
+  watchPendingPhotos(): () => void {
+    return this.deps.pending.subscribe(this.getPlantHistory);
+  }
+
   getPlantHistory() {
     this.deps.store.getPlantsInHistory(this.receivePlantHistory);
+    void this.deps.pending.shown().then(this.receivePendingPhotos);
+  }
+
+  receivePendingPhotos(photos: ShownPendingPhoto[]) {
+    this.pendingPhotos = photos;
   }
 
   receivePlantHistory(list: IdentifyResult[]) {
@@ -48,8 +87,18 @@ export class HistoryStores {
     this.noPlantInHistory = list.length === 0;
   }
 
+  /** The history and the kept photos, with their files, go together. */
   clearPlantHistory() {
     this.deps.store.removePlantHistory(this.getPlantHistory);
+    void this.deps.pending.clear().then((cleared) => cleared && this.getPlantHistory());
+  }
+
+  onPressPendingPhoto({ photo }: ShownPendingPhoto) {
+    const { title, message } = photo.notIdentified ? NOT_IDENTIFIED_ALERT : WAITING_ALERT;
+    this.deps.alerts.alert(title, message, [
+      { text: 'Remove', onPress: () => void this.deps.pending.remove(photo) },
+      { text: 'OK' },
+    ]);
   }
 
   onPressClearAllHistory() {

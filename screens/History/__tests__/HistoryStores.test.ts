@@ -3,7 +3,7 @@ import { isObservable } from 'mobx';
 import { HistoryStores } from '@/screens/History/HistoryStores';
 import { candidate } from '@/storage/__fixtures__/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
-import { fakeAlerts, fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { fakeAlerts, fakeNavigator, fakePending, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 
 const HISTORY = 'history_data';
@@ -17,8 +17,9 @@ function setup(kv: MemoryKv = memoryKv()) {
   const navigator = fakeNavigator();
   const alerts = fakeAlerts();
   const store = createLocalStore(kv, log);
-  const stores = new HistoryStores({ navigator, store, alerts, log });
-  return { kv, log, navigator, alerts, store, stores };
+  const pending = fakePending();
+  const stores = new HistoryStores({ navigator, store, alerts, log, pending });
+  return { kv, log, navigator, alerts, store, stores, pending };
 }
 
 const state = (stores: HistoryStores) => ({
