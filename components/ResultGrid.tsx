@@ -8,12 +8,21 @@ import type { IdentifyResult } from '@/services/records';
 /** Every grid row is one card high plus the card's bottom margin. */
 const gridRowHeight = H / 4 + 10;
 
-// The same species may be stored many times over: a card is known by its place in the list.
-const keyOfCard = (_item: IdentifyResult, index: number) => String(index);
+/** A card drawn before the list's own, with its own action: a kept photo waiting, say. */
+export type LeadingCard = { key: string; item: IdentifyResult; onPress: () => void };
+
+type GridEntry = IdentifyResult | LeadingCard;
+
+const isLeading = (entry: GridEntry): entry is LeadingCard => 'onPress' in entry;
+
+// The same species may be stored many times over: a card is known by its place in the list, a
+// leading card by its own key.
+const keyOfCard = (entry: GridEntry, index: number) =>
+  isLeading(entry) ? `leading-${entry.key}` : String(index);
 
 // Rows have one fixed height, so the list never measures a card to know where a row lies; with
 // thousands of rows that keeps scrolling and jumps free of layout passes.
-const rowLayout = (_data: ArrayLike<IdentifyResult> | null | undefined, index: number) => ({
+const rowLayout = (_data: ArrayLike<GridEntry> | null | undefined, index: number) => ({
   length: gridRowHeight,
   offset: gridRowHeight * index,
   index,
@@ -24,6 +33,8 @@ const rowsPerScreen = Math.ceil(H / gridRowHeight);
 
 export type ResultGridProps = {
   items: readonly IdentifyResult[];
+  /** Cards shown before the items, in their order. */
+  leading?: readonly LeadingCard[];
   onPressItem: (item: IdentifyResult) => void;
   /** The smaller line under a card's name, if any. */
   captionOf?: (item: IdentifyResult) => string | undefined;
@@ -34,17 +45,20 @@ export type ResultGridProps = {
  * Result cards in two columns, 20 below the top of the panel. The list is handed over as read:
  * nothing here walks it; the list draws only its window.
  */
-export function ResultGrid({ items, onPressItem, captionOf, testID }: ResultGridProps) {
+export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: ResultGridProps) {
   const renderInsectItem = useCallback(
-    ({ item }: ListRenderItemInfo<IdentifyResult>) => (
-      <ResultCard item={item} onPress={onPressItem} caption={captionOf?.(item)} />
-    ),
+    ({ item }: ListRenderItemInfo<GridEntry>) =>
+      isLeading(item) ? (
+        <ResultCard item={item.item} onPress={item.onPress} />
+      ) : (
+        <ResultCard item={item} onPress={onPressItem} caption={captionOf?.(item)} />
+      ),
     [onPressItem, captionOf],
   );
 
   return (
-    <FlatList
-      data={items}
+    <FlatList<GridEntry>
+      data={leading?.length ? [...leading, ...items] : items}
       renderItem={renderInsectItem}
       keyExtractor={keyOfCard}
       numColumns={2}

@@ -6,6 +6,7 @@ import { Ionicons } from '@/components/StartupIcons';
 import { useAppDeps } from '@/app/deps';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
+import { pendingCard } from '@/components/pendingCard';
 import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
@@ -24,7 +25,7 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
   });
 
   useScreenLifecycle({ onFirstDisplay: stores.selectHomeTab, onAppear: stores.onAppear });
-  useEffect(stores.watchPendingPhotos, [stores]);
+  useEffect(() => stores.watchPendingPhotos(), [stores]);
 
   const renderEmptyState = () => (
     <View style={styles.empty}>
@@ -44,6 +45,7 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
   const renderGrid = () => (
     <ResultGrid
       items={stores.plantHistoryData}
+      leading={stores.pendingPhotos.map((shown) => pendingCard(shown, stores.onPressPendingPhoto))}
       onPressItem={stores.onPressInsectItem}
       testID="history-grid"
     />
@@ -59,8 +61,8 @@ export const HistoryScreen = observer(function HistoryScreen({ componentId }: Sc
         rightActionLabel="Clear all history"
       />
       <Panel>
-        {stores.noPlantInHistory === true ? renderEmptyState() : null}
-        {stores.noPlantInHistory === false ? renderGrid() : null}
+        {stores.showsEmptyState ? renderEmptyState() : null}
+        {stores.showsGrid ? renderGrid() : null}
       </Panel>
     </ScreenBackground>
   );

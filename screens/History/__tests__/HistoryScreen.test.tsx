@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/storage/__fixtures__/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
-import { recordingLog } from '@/test-support/fakes';
+import type { ShownPendingPhoto } from '@/services/pendingPhotos';
+import { fakePending, recordingLog } from '@/test-support/fakes';
 import { memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 import { renderApp } from '@/test-support/renderApp';
 
@@ -15,8 +16,11 @@ const settleStorage = () =>
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 
-async function openApp(kv: MemoryKv) {
-  const app = renderApp({ store: createLocalStore(kv, recordingLog()) });
+async function openApp(kv: MemoryKv, kept: ShownPendingPhoto[] = []) {
+  const app = renderApp({
+    store: createLocalStore(kv, recordingLog()),
+    pending: fakePending(kept),
+  });
   await app.pastSplash();
   await settleStorage();
   return app;
@@ -94,5 +98,24 @@ describe('HistoryScreen', () => {
     await settleStorage();
     await openHistoryTab();
     expect(gridNames()).toEqual([...later, 'Amanita muscaria', 'Boletus edulis']);
+  });
+
+  it("shows the kept photos first, each with its state and the user's photo, then the history", async () => {
+    const kept = (id: string, notIdentified?: true): ShownPendingPhoto => ({
+      photo: { id, uri: `kept://${id}`, keptAt: '2025-03-05T09:00:00.000Z', notIdentified },
+      picture: `https://photos.test/${id}.jpg`,
+    });
+    const kv = memoryKv({ [HISTORY]: JSON.stringify([candidate('Boletus edulis')]) });
+    await openApp(kv, [kept('b'), kept('a', true)]);
+    await openHistoryTab();
+
+    expect(gridNames()).toEqual(['Waiting for connection', 'Not identified', 'Boletus edulis']);
+    const pictures = within(screen.getByTestId('history-grid')).getAllByTestId(
+      'result-card-picture',
+    );
+    expect(pictures.slice(0, 2).map((p) => p.props.source)).toEqual([
+      [expect.objectContaining({ uri: 'https://photos.test/b.jpg' })],
+      [expect.objectContaining({ uri: 'https://photos.test/a.jpg' })],
+    ]);
   });
 });

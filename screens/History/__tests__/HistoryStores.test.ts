@@ -1,6 +1,11 @@
 import { isObservable } from 'mobx';
 
-import { HistoryStores } from '@/screens/History/HistoryStores';
+import {
+  HistoryStores,
+  NOT_IDENTIFIED_ALERT,
+  WAITING_ALERT,
+} from '@/screens/History/HistoryStores';
+import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import { candidate } from '@/storage/__fixtures__/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeAlerts, fakeNavigator, fakePending, recordingLog } from '@/test-support/fakes';
@@ -12,12 +17,12 @@ const B = candidate('Boletus edulis');
 const C = candidate('Cantharellus cibarius');
 
 /** A History view-model over the real store, on a memory key-value store. */
-function setup(kv: MemoryKv = memoryKv()) {
+function setup(kv: MemoryKv = memoryKv(), kept: ShownPendingPhoto[] = []) {
   const log = recordingLog();
   const navigator = fakeNavigator();
   const alerts = fakeAlerts();
   const store = createLocalStore(kv, log);
-  const pending = fakePending();
+  const pending = fakePending(kept);
   const stores = new HistoryStores({ navigator, store, alerts, log, pending });
   return { kv, log, navigator, alerts, store, stores, pending };
 }
@@ -154,5 +159,85 @@ describe('HistoryStores', () => {
     expect(navigator.pushes).toEqual([
       { from: 'HISTORY', route: 'IDENTIFY_PLANT_STEP1', args: {}, id: 'IDENTIFY_PLANT_STEP1' },
     ]);
+  });
+
+  describe('kept photos', () => {
+    const shown = (id: string, notIdentified?: true): ShownPendingPhoto => ({
+      photo: { id, uri: `kept://${id}`, keptAt: '2025-03-05T09:00:00.000Z', notIdentified },
+      picture: `shown:${id}`,
+    });
+
+    it('a kept photo alone shows the grid, not the empty state', async () => {
+      const { stores } = setup(memoryKv(), [shown('a')]);
+      stores.getPlantHistory();
+      await flushAsync();
+      expect(stores.noPlantInHistory).toBe(true);
+      expect([stores.showsGrid, stores.showsEmptyState]).toEqual([true, false]);
+      expect(stores.pendingPhotos).toEqual([shown('a')]);
+    });
+
+    it('each appearance reads both lists and asks the runner to send what waits', async () => {
+      const { stores, pending } = setup(memoryKv({ [HISTORY]: JSON.stringify([A]) }));
+      stores.onAppear();
+      await flushAsync();
+      expect(pending.runs).toBe(1);
+      expect(stores.plantHistoryData).toEqual([A]);
+    });
+
+    it('redraws when the kept photos change while it lives, and no more once it is gone', async () => {
+      const { stores, pending } = setup();
+      const stop = stores.watchPendingPhotos();
+      await pending.keep({ uri: 'file:///cache/c.jpg' });
+      await flushAsync();
+      expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['k1']);
+      stop();
+      await pending.keep({ uri: 'file:///cache/d.jpg' });
+      await flushAsync();
+      expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['k1']);
+    });
+
+    it.each([
+      ['waiting', undefined, WAITING_ALERT],
+      ['not identified', true as const, NOT_IDENTIFIED_ALERT],
+    ])('a tap on a %s card asks, and "Remove" removes it', async (_, notIdentified, asked) => {
+      const { stores, alerts, pending } = setup(memoryKv(), [
+        shown('a', notIdentified),
+        shown('b'),
+      ]);
+      stores.watchPendingPhotos();
+      stores.getPlantHistory();
+      await flushAsync();
+
+      stores.onPressPendingPhoto(stores.pendingPhotos[0]);
+      const [alert] = alerts.shown;
+      expect([alert.title, alert.message]).toEqual([asked.title, asked.message]);
+      expect(alert.buttons.map((b) => b.text)).toEqual(['Remove', 'OK']);
+      alerts.press('OK');
+      await flushAsync();
+      expect(pending.photos).toHaveLength(2);
+
+      stores.onPressPendingPhoto(stores.pendingPhotos[0]);
+      alerts.press('Remove');
+      await flushAsync();
+      expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['b']);
+    });
+
+    it('"Clear all" clears the kept photos with the history; "No" keeps both', async () => {
+      const kv = memoryKv({ [HISTORY]: JSON.stringify([A]) });
+      const { stores, alerts, pending } = setup(kv, [shown('a')]);
+      stores.getPlantHistory();
+      await flushAsync();
+      stores.onPressClearAllHistory();
+      alerts.press('No');
+      await flushAsync();
+      expect(pending.photos).toHaveLength(1);
+
+      stores.onPressClearAllHistory();
+      alerts.press('Yes');
+      await flushAsync();
+      expect(pending.photos).toEqual([]);
+      expect(kv.data.has(HISTORY)).toBe(false);
+      expect([stores.showsGrid, stores.showsEmptyState]).toEqual([false, true]);
+    });
   });
 });
