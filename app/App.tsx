@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createAppDeps } from '@/app/appDeps';
 import { AppDepsProvider, type AppDeps } from '@/app/deps';
@@ -42,12 +42,20 @@ export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } 
         <AppDepsProvider deps={deps}>
           <RootNavigator navigator={deps.navigator} />
           <AlertHost />
-          {/* Where the store's messages show on screens that have no toast area of their own. */}
-          <ToastArea />
+          <RootToastArea />
         </AppDepsProvider>
       </SafeAreaProvider>
     </View>
   );
+}
+
+/**
+ * Where toasts show on screens that have no toast area of their own: at the top, below the
+ * status bar, clear of the bottom bars where the capture screen's shutter and the tabs lie.
+ */
+function RootToastArea() {
+  const insets = useSafeAreaInsets();
+  return <ToastArea position="top" topOffset={insets.top + 10} />;
 }
 
 export default function App() {
@@ -56,5 +64,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colours.background },
+  // A toast waiting out of sight lies beyond the window's edge: the page must not scroll to it.
+  root: { flex: 1, backgroundColor: colours.background, overflow: 'hidden' },
 });

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '@/app/AppConfig';
 import { useAppDeps } from '@/app/deps';
 import { MaterialIcons } from '@/components/StartupIcons';
+import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { ToastArea } from '@/services/platform/toasts';
 import { colours } from '@/app/theme';
 
 import { HomeStores } from './HomeStores';
@@ -79,7 +79,7 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: ScreenPr
           )}
         </TouchableOpacity>
       </ScrollView>
-      <ToastArea position="bottom" />
+      <ScreenToastArea position="bottom" />
     </SafeAreaView>
   );
 });

@@ -10,10 +10,10 @@ import { NavBar } from '@/components/NavBar';
 import { RemoteImage } from '@/components/RemoteImage';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { createOpenLink } from '@/services/platform/browser';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { ToastArea } from '@/services/platform/toasts';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import { colours } from '@/app/theme';
 
@@ -224,7 +224,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
             <SafetyNotice />
           </ScrollView>
           {/* Drawn last, so that toasts show over the panel's content. */}
-          <ToastArea position="top" />
+          <ScreenToastArea position="top" />
         </Panel>
       </ScreenBackground>
     </GestureHandlerRootView>

@@ -6,11 +6,11 @@ import { FontAwesome } from '@/components/StartupIcons';
 import { useAppDeps } from '@/app/deps';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
+import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { createOpenLink } from '@/services/platform/browser';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { storeRating } from '@/services/platform/rating';
 import { createShareSheet } from '@/services/platform/share';
-import { ToastArea } from '@/services/platform/toasts';
 import { colours } from '@/app/theme';
 
 import { SettingStores, type SettingRow } from './SettingStores';
@@ -74,7 +74,7 @@ export const SettingScreen = observer(function SettingScreen({ componentId }: Sc
         />
       </Panel>
       {/* Only the web shares through the clipboard and says so in a toast. */}
-      {Platform.OS === 'web' ? <ToastArea position="bottom" /> : null}
+      {Platform.OS === 'web' ? <ScreenToastArea position="bottom" /> : null}
     </ScreenBackground>
   );
 });

@@ -35,6 +35,12 @@ export const toasts: Toasts = {
  * The toast area of a screen. The area mounted last is the one that shows toasts, so a screen
  * that draws its own area takes the toasts while it is on screen.
  */
-export function ToastArea({ position = 'bottom' }: { position?: 'top' | 'bottom' }) {
-  return <Toast config={toastConfig} position={position} topOffset={10} bottomOffset={20} />;
+export function ToastArea({
+  position = 'bottom',
+  topOffset = 10,
+}: {
+  position?: 'top' | 'bottom';
+  topOffset?: number;
+}) {
+  return <Toast config={toastConfig} position={position} topOffset={topOffset} bottomOffset={20} />;
 }

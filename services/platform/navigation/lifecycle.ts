@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
@@ -52,3 +52,6 @@ export function useScreenLifecycle(handlers: LifecycleHandlers) {
     };
   }, [navigation, redrawn]);
 }
+
+/** Whether the screen is the one on show: on top of its stack, in the selected tab. */
+export const useScreenOnShow = (): boolean => useIsFocused();
