@@ -107,3 +107,16 @@ export async function setFault(mode, extra = {}) {
   });
   if (!res.ok) throw new Error(`fault switch answered ${res.status}`);
 }
+
+/** Waits until `locator` is drawn and nothing covers its middle (a toast sliding in, say). */
+export async function uncovered(page, locator) {
+  await locator.waitFor();
+  await page.waitForFunction(
+    (el) => {
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && el.contains(top);
+    },
+    await locator.elementHandle(),
+  );
+}

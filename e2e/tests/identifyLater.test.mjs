@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, pastSplash, screenshot } from '../lib/browser.mjs';
+import { launch, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
 import {
   cardNames,
   FAILED,
@@ -65,19 +65,6 @@ async function captureWithFlowFetched(browser) {
   const opened = await openCapture(browser);
   await opened.page.waitForLoadState('networkidle');
   return opened;
-}
-
-/** Waits until `locator` is drawn and nothing covers its middle. */
-async function uncovered(page, locator) {
-  await locator.waitFor();
-  await page.waitForFunction(
-    (el) => {
-      const box = el.getBoundingClientRect();
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return top !== null && el.contains(top);
-    },
-    await locator.elementHandle(),
-  );
 }
 
 /** The failure view after an upload without a connection: the offer under "Try again". */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
+import { launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
 
 const ROWS = ['Share with friends', 'Terms of Service', 'Privacy Policy', 'Rate us', 'About'];
 const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.qorvane.sporely';
@@ -93,17 +93,8 @@ describe('Setting and About', () => {
       delete Navigator.prototype.share;
     });
     await page.getByRole('button', { name: 'Share with friends', exact: true }).click();
-    const toast = page.getByText('Copied', { exact: true });
-    await toast.waitFor();
     // The toast slides in from under the tab bar: wait until nothing covers it.
-    await page.waitForFunction(
-      (el) => {
-        const box = el.getBoundingClientRect();
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return top !== null && el.contains(top);
-      },
-      await toast.elementHandle(),
-    );
+    await uncovered(page, page.getByText('Copied', { exact: true }));
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SHARE_TEXT + PLAY_LINK);
     await screenshot(page, 'setting-share-copied');
     await context.close();
