@@ -8,6 +8,7 @@ import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 
 import { fakeAlerts, fakePending, fakeToasts, fakeTracking, recordingLog } from './fakes';
+import { fakeStore } from './fakeStore';
 
 /**
  * Renders the whole app with the real navigator and the given layers (fakes for the rest).
@@ -23,7 +24,7 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
     toasts: fakeToasts(),
     tracking: fakeTracking(),
     pending: fakePending(),
-    store: overrides.store ?? unusedStore(),
+    store: overrides.store ?? fakeStore(),
     flowerApi: overrides.flowerApi ?? unusedFlowerApi(),
     ...overrides,
     navigator,
@@ -38,19 +39,6 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
     });
   };
   return { ...screen, deps, log, navigator, pastSplash };
-}
-
-function unusedStore(): AppDeps['store'] {
-  const none = () => undefined;
-  return {
-    getPlantsInHistory: none,
-    saveNewPlantHistory: none,
-    removePlantHistory: none,
-    getPlantsInCollection: none,
-    checkPlantExistInCollection: none,
-    addPlantInCollection: none,
-    removePlantInCollection: none,
-  };
 }
 
 /** Requests that are never answered, as from a service that is not there. */

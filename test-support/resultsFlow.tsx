@@ -1,17 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { IdentifyResult } from '@/services/records';
-
+import { candidate } from './candidates';
+import { fakeStore } from './fakeStore';
 import { renderApp } from './renderApp';
 
-const candidate = (insectName: string): IdentifyResult => ({
-  url: '',
-  images: [],
-  insectName,
-  percentMatch: '50',
-  species: { name: insectName, commonNames: [] },
-  wikipedia_url: '',
-});
 export const RESULTS_PHOTO = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
 export const RESULTS_LIST = [candidate('Morel'), candidate('Cep')];
 export const STEP1 = 'IDENTIFY_PLANT_STEP1';
@@ -28,17 +20,9 @@ const unanswered = {
  * identification does. Call with jest's fake timers on.
  */
 export async function openResults() {
-  const saved: IdentifyResult[][] = [];
+  const store = fakeStore();
   const app = renderApp({
-    store: {
-      getPlantsInHistory: () => undefined,
-      saveNewPlantHistory: (saving) => void saved.push(saving),
-      removePlantHistory: () => undefined,
-      getPlantsInCollection: () => undefined,
-      checkPlantExistInCollection: () => undefined,
-      addPlantInCollection: () => undefined,
-      removePlantInCollection: () => undefined,
-    },
+    store,
     // The detail screen asks for its introduction; no answer comes.
     flowerApi: { ...unanswered, getDescriptionFromWiki1: () => undefined },
   });
@@ -61,7 +45,7 @@ export async function openResults() {
     const state = app.navigator.containerRef.getRootState();
     return state?.routes[state.index].state?.routes.map((r) => r.name);
   };
-  return { ...app, saved, stack };
+  return { ...app, saved: store.saved, stack };
 }
 
 /** The header back arrow of the screen on top: covered screens stay mounted, drawn before it. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RECOVERY_TEXT } from '@/app/screenRecovery';
 import type { IdentifyResult } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
+import { fakeStore } from '@/test-support/fakeStore';
 import { renderApp } from '@/test-support/renderApp';
 
 const runTimers = () =>
@@ -12,17 +12,10 @@ const runTimers = () =>
   });
 
 /** A history store answering whatever list the test holds, as a store with no checks would. */
-function historyAnswering(list: { current: unknown[] }): LocalStoreApi {
-  const none = () => undefined;
-  return {
+function historyAnswering(list: { current: unknown[] }) {
+  return fakeStore({
     getPlantsInHistory: (callback) => callback(list.current as IdentifyResult[]),
-    saveNewPlantHistory: none,
-    removePlantHistory: none,
-    getPlantsInCollection: none,
-    checkPlantExistInCollection: none,
-    addPlantInCollection: none,
-    removePlantInCollection: none,
-  };
+  });
 }
 
 describe('a screen that fails to draw', () => {

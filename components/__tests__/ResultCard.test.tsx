@@ -1,22 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { IdentifyResult } from '@/services/records';
+import { candidate } from '@/test-support/candidates';
 
 import { ResultCard } from '../ResultCard';
 
-const candidate: IdentifyResult = {
-  url: 'https://img.example/chanterelle.jpg',
-  images: ['https://img.example/chanterelle.jpg', 'https://img.example/chanterelle-2.jpg'],
+const CHANTERELLE = candidate('Cantharellus cibarius', {
   insectName: 'Golden chanterelle',
-  percentMatch: '87.5',
   species: { name: 'Cantharellus cibarius', commonNames: ['Girolle'] },
-  wikipedia_url: 'https://en.wikipedia.org/wiki/Cantharellus_cibarius',
-};
+});
 
 describe('ResultCard', () => {
   it('is one button named by the candidate, showing the name and no score', () => {
     const pressed: IdentifyResult[] = [];
-    render(<ResultCard item={candidate} onPress={(item) => pressed.push(item)} />);
+    render(<ResultCard item={CHANTERELLE} onPress={(item) => pressed.push(item)} />);
 
     const card = screen.getByRole('button', { name: 'Golden chanterelle' });
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -24,16 +21,16 @@ describe('ResultCard', () => {
     expect(screen.queryByText(/87/)).toBeNull();
     expect(screen.queryByText('Cantharellus cibarius')).toBeNull();
     expect(screen.getByTestId('result-card-picture').props.source).toEqual([
-      { uri: 'https://img.example/chanterelle.jpg' },
+      { uri: 'https://img.example/cantharellus-cibarius/1.jpg' },
     ]);
 
     fireEvent.press(card);
     expect(pressed).toHaveLength(1);
-    expect(pressed[0]).toBe(candidate);
+    expect(pressed[0]).toBe(CHANTERELLE);
   });
 
   it('keeps an empty picture layer for a candidate without a picture', () => {
-    render(<ResultCard item={{ ...candidate, url: '' }} onPress={() => undefined} />);
+    render(<ResultCard item={{ ...CHANTERELLE, url: '' }} onPress={() => undefined} />);
     const picture = screen.getByTestId('result-card-picture');
     expect(picture.props.source ?? []).toEqual([]);
     expect(picture.props.style).toMatchObject({ borderWidth: 1, borderRadius: 20 });
@@ -41,7 +38,7 @@ describe('ResultCard', () => {
   });
 
   it('shows a caption under the name and names the card by both', () => {
-    render(<ResultCard item={candidate} onPress={() => undefined} caption="Added 05/03/2025" />);
+    render(<ResultCard item={CHANTERELLE} onPress={() => undefined} caption="Added 05/03/2025" />);
     expect(
       screen.getByRole('button', { name: 'Golden chanterelle, Added 05/03/2025' }),
     ).toBeTruthy();

@@ -1,4 +1,4 @@
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import * as LocalStore from '@/storage/LocalStore';
 
 // expo-sqlite's native module is stubbed away under jest: a Map stands in for its SQLite table,

@@ -1,5 +1,5 @@
 import type { IdentifyResult } from '@/services/records';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { recordingLog } from '@/test-support/fakes';

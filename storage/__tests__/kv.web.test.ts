@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 
 import type { IdentifyResult } from '@/services/records';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';
 import { kv } from '@/storage/kv.web';

@@ -1,4 +1,4 @@
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { recordingLog } from '@/test-support/fakes';

@@ -1,5 +1,5 @@
 import type { PendingPhoto } from '@/services/records';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';

@@ -1,4 +1,4 @@
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { collectionRecord, displayRecord, historyRecord } from '@/storage/storedRecords';
 
 const A = candidate('Amanita muscaria');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';

@@ -2,7 +2,7 @@ import { isObservable } from 'mobx';
 
 import { addedDateLine, CollectionStores } from '@/screens/Collection/CollectionStores';
 import type { IdentifyResult } from '@/services/records';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';

@@ -6,7 +6,7 @@ import {
   WAITING_ALERT,
 } from '@/screens/History/HistoryStores';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeAlerts, fakeNavigator, fakePending, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';

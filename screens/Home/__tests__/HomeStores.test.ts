@@ -1,6 +1,6 @@
 import { HomeStores } from '@/screens/Home/HomeStores';
 import type { TrackingStatus } from '@/services/platform/tracking';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeNavigator, fakeTracking, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';

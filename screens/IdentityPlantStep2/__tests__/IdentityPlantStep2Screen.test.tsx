@@ -2,19 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { IdentifyResult, ImageData } from '@/services/records';
 import type { fakePending } from '@/test-support/fakes';
+import { candidate } from '@/test-support/candidates';
+import { fakeStore } from '@/test-support/fakeStore';
 import { renderApp } from '@/test-support/renderApp';
 
 // renderApp hands in its own layers: the real ones are never made here.
 jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
 
-const candidate: IdentifyResult = {
-  url: '',
-  images: [],
-  insectName: 'Morel',
-  percentMatch: '50',
-  species: { name: 'Morchella esculenta', commonNames: [] },
-  wikipedia_url: '',
-};
+const MOREL = candidate('Morchella esculenta', { insectName: 'Morel' });
 const STEP1 = 'IDENTIFY_PLANT_STEP1';
 const LINES = [
   'Checking Mushroom Order........',
@@ -29,18 +24,8 @@ async function openAnalysis(
   imageData: ImageData = {},
   failure: { failureKind?: string } = {},
 ) {
-  const saved: IdentifyResult[][] = [];
-  const app = renderApp({
-    store: {
-      getPlantsInHistory: () => undefined,
-      saveNewPlantHistory: (list) => void saved.push(list),
-      removePlantHistory: () => undefined,
-      getPlantsInCollection: () => undefined,
-      checkPlantExistInCollection: () => undefined,
-      addPlantInCollection: () => undefined,
-      removePlantInCollection: () => undefined,
-    },
-  });
+  const store = fakeStore();
+  const app = renderApp({ store });
   await app.pastSplash();
   await act(async () => {
     void app.navigator.push('HOME', STEP1, {}, { id: STEP1 });
@@ -57,7 +42,7 @@ async function openAnalysis(
     act(async () => {
       jest.advanceTimersByTime(ms);
     });
-  return { ...app, saved, advance };
+  return { ...app, saved: store.saved, advance };
 }
 
 const checked = () => screen.queryAllByRole('image', { name: 'Checked' }).length;
@@ -67,7 +52,7 @@ describe('analysis screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the photo, the four check lines and the percentage as the timers tick', async () => {
-    const { advance } = await openAnalysis([candidate], { uri: 'file:///tmp/crop.jpg' });
+    const { advance } = await openAnalysis([MOREL], { uri: 'file:///tmp/crop.jpg' });
     expect(screen.getByRole('header', { name: 'Result' })).toBeTruthy();
     expect(screen.getByLabelText('Your photo').props.source).toEqual({
       uri: 'file:///tmp/crop.jpg',
@@ -87,7 +72,7 @@ describe('analysis screen', () => {
   });
 
   it('shows the default picture in the photo square when the photo has no uri', async () => {
-    await openAnalysis([candidate]);
+    await openAnalysis([MOREL]);
     const photo = screen.getByLabelText('Your photo');
     expect(photo.props.source).toEqual({
       testUri: expect.stringMatching(/src\/images\/assets\/img_collection_default\.png$/),
@@ -111,7 +96,7 @@ describe('analysis screen', () => {
   });
 
   it('the back arrow at 2.5 s closes the screen: nothing saved, no results', async () => {
-    const { navigator, saved, advance } = await openAnalysis([candidate]);
+    const { navigator, saved, advance } = await openAnalysis([MOREL]);
     await advance(2500);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.isLive('ANALYSIS')).toBe(false);

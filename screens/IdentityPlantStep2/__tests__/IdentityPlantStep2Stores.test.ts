@@ -1,16 +1,10 @@
 import type { IdentifyResult } from '@/services/records';
+import { candidate } from '@/test-support/candidates';
 import { fakeNavigator, fakePending, fakeToasts, recordingLog } from '@/test-support/fakes';
 
 import { IdentityPlantStep2Stores } from '../IdentityPlantStep2Stores';
 
-const candidate: IdentifyResult = {
-  url: 'https://img.example/amanita.jpg',
-  images: ['https://img.example/amanita.jpg'],
-  insectName: 'Fly agaric',
-  percentMatch: '91%',
-  species: { name: 'Amanita muscaria', commonNames: ['Fly agaric'] },
-  wikipedia_url: 'https://en.wikipedia.org/wiki/Amanita_muscaria',
-};
+const FLY_AGARIC = candidate('Amanita muscaria', { insectName: 'Fly agaric' });
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
 
 /** A started analysis whose store and navigator calls land on one ordered event list. */
@@ -77,7 +71,7 @@ describe('analysis timeline', () => {
   ];
 
   it.each([
-    { name: 'one candidate', list: [candidate], atFour: { failed: null, events: 'save,push' } },
+    { name: 'one candidate', list: [FLY_AGARIC], atFour: { failed: null, events: 'save,push' } },
     { name: 'an empty list', list: [], atFour: { failed: true, events: '' } },
   ])('$name: ticks once a second and decides at 4 s', ({ list, atFour }) => {
     const analysis = startAnalysis(list);
@@ -99,7 +93,7 @@ describe('analysis timeline', () => {
   });
 
   it('saves the whole list, then pushes the results with the photo and the list, no screen id', () => {
-    const list = [candidate, { ...candidate, insectName: 'Panther cap' }];
+    const list = [FLY_AGARIC, candidate('Amanita pantherina', { insectName: 'Panther cap' })];
     const { navigator, saved } = startAnalysis(list);
     jest.advanceTimersByTime(4000);
     expect(saved).toEqual([list]);
@@ -114,7 +108,7 @@ describe('analysis timeline', () => {
   });
 
   it('a screen destroyed at 2.5 s cancels both timers, saves nothing and pushes nothing', () => {
-    const analysis = startAnalysis([candidate]);
+    const analysis = startAnalysis([FLY_AGARIC]);
     jest.advanceTimersByTime(2500);
     analysis.stores.dispose();
     expect(jest.getTimerCount()).toBe(0);

@@ -3,22 +3,14 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SAFETY_NOTICE } from '@/components/SafetyNotice';
-import type { IdentifyResult } from '@/services/records';
+import { candidate } from '@/test-support/candidates';
 import { renderApp } from '@/test-support/renderApp';
 
 // renderApp hands in its own layers: the real ones are never made here.
 jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
 
-const candidate = (insectName: string, percentMatch: string): IdentifyResult => ({
-  url: `https://img.example/${insectName}.jpg`,
-  images: [],
-  insectName,
-  percentMatch,
-  species: { name: insectName, commonNames: [] },
-  wikipedia_url: '',
-});
 const names = ['Morel', 'Cep', 'Chanterelle', 'Puffball', 'Oyster'];
-const five = names.map((name, i) => candidate(name, `${90 - i}.5`));
+const five = names.map((name, i) => candidate(name, { percentMatch: `${90 - i}.5` }));
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
 
 /** Whether `first` comes before `second` in a depth-first walk of `root`. */

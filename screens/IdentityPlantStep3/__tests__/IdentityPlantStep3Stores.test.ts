@@ -1,16 +1,8 @@
-import type { IdentifyResult } from '@/services/records';
+import { candidate } from '@/test-support/candidates';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
 
 import { IdentityPlantStep3Stores } from '../IdentityPlantStep3Stores';
 
-const candidate = (insectName: string): IdentifyResult => ({
-  url: `https://img.example/${insectName}.jpg`,
-  images: [],
-  insectName,
-  percentMatch: '50',
-  species: { name: insectName, commonNames: [] },
-  wikipedia_url: '',
-});
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
 
 function results() {

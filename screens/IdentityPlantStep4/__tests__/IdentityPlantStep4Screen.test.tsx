@@ -10,8 +10,8 @@ import { extractIntroduction } from '@/services/FlowerApi';
 import type { HttpResponse } from '@/services/http.types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import { createLocalStore } from '@/storage/createLocalStore';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
+import { fakeStore } from '@/test-support/fakeStore';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
 import { onThisPhone } from '@/test-support/platform';
@@ -67,18 +67,12 @@ function recordedFlowerApi(answer: WikiAnswer, log = recordingLog()): AppDeps['f
 
 function countingStore(member: boolean) {
   const checks: IdentifyResult[] = [];
-  const store: LocalStoreApi = {
-    getPlantsInHistory: () => undefined,
-    saveNewPlantHistory: () => undefined,
-    removePlantHistory: () => undefined,
-    getPlantsInCollection: () => undefined,
+  const store = fakeStore({
     checkPlantExistInCollection: (record, callback) => {
       checks.push(record);
       setTimeout(() => callback(member), 1);
     },
-    addPlantInCollection: () => undefined,
-    removePlantInCollection: () => undefined,
-  };
+  });
   return { store, checks };
 }
 

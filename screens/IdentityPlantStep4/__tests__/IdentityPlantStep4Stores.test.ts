@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import type { HttpResponse } from '@/services/http.types';
 import type { IdentifyResult } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
-import { candidate } from '@/storage/__fixtures__/candidates';
+import { candidate } from '@/test-support/candidates';
+import { fakeStore } from '@/test-support/fakeStore';
 import { FlowerApi } from '@/services/FlowerApi';
 import { fakeNavigator, fakeToasts, recordingLog } from '@/test-support/fakes';
 
@@ -30,15 +30,11 @@ function answeringStore() {
         answer: (value = false) => callback(value),
         fail: () => onFailure?.(),
       });
-  const store: LocalStoreApi = {
-    getPlantsInHistory: () => undefined,
-    saveNewPlantHistory: () => undefined,
-    removePlantHistory: () => undefined,
-    getPlantsInCollection: () => undefined,
+  const store = fakeStore({
     checkPlantExistInCollection: record('check'),
     addPlantInCollection: record('add'),
     removePlantInCollection: record('remove'),
-  };
+  });
   return { store, calls, ops: () => calls.map((c) => c.op) };
 }
 
