@@ -233,6 +233,12 @@ export const CATALOGUE: Species[] = [
   },
 ];
 
+/**
+ * Each species' name and number of pictures, in catalogue order: what the browser tests and the
+ * figures need to store candidates the development services can picture.
+ */
+export const SPECIES = CATALOGUE.map(({ title, pictures }) => ({ name: title, pictures }));
+
 /** The file-name stem of a species' pictures: "Amanita muscaria" -> "amanita-muscaria". */
 export const slugOf = (species: Species) => species.title.toLowerCase().replace(/\s+/g, '-');
 

@@ -1,24 +1,10 @@
 // Stored histories shaped as the app stores them: each identification adds its five candidates,
 // newest first, pictured and described by the development services.
+import { SPECIES } from '../../e2e/lib/catalogue.mjs';
 
-/** The development services' species: Latin name and how many reference pictures they have. */
-const SPECIES = [
-  ['Amanita muscaria', 3],
-  ['Cantharellus cibarius', 2],
-  ['Boletus edulis', 5],
-  ['Amanita phalloides', 1],
-  ['Coprinus comatus', 2],
-  ['Laetiporus sulphureus', 1],
-  ['Trametes versicolor', 3],
-  ['Morchella esculenta', 1],
-  ['Pleurotus ostreatus', 2],
-  ['Lepista nuda', 1],
-  ['Macrolepiota procera', 2],
-  ['Entoloma hochstetteri', 1],
-];
 const CANDIDATES = 5;
 
-function candidate(devUrl, [name, pictures], score) {
+function candidate(devUrl, { name, pictures }, score) {
   const slug = name.toLowerCase().replace(/\W+/g, '-');
   const images = Array.from(
     { length: pictures },

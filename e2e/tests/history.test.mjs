@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, pastSplash, screenshot } from '../lib/browser.mjs';
+import { SPECIES as CATALOGUE } from '../lib/catalogue.mjs';
 import {
   cardNames,
   EMPTY_HISTORY,
@@ -12,11 +13,8 @@ import {
   storedRecord as record,
 } from '../lib/flow.mjs';
 
-const SPECIES = [
-  ['Amanita muscaria', 3],
-  ['Cantharellus cibarius', 2],
-  ['Boletus edulis', 5],
-];
+// Small grids: the catalogue's first three species.
+const SPECIES = CATALOGUE.slice(0, 3);
 
 /** The app with the given history stored before it starts, landed on Home. */
 const openWithHistory = (browser, records) =>
@@ -58,7 +56,7 @@ describe('History tab', () => {
   it('shows a stored history as a grid in the stored order, and keeps it over a reload', async () => {
     // Two identifications: the later one stored first, one species in both.
     const later = [record('Boletus edulis', 5), record('Amanita muscaria', 3)];
-    const earlier = SPECIES.map(([name, pictures]) => record(name, pictures));
+    const earlier = SPECIES.map(({ name, pictures }) => record(name, pictures));
     const { page, context } = await openWithHistory(browser, [...later, ...earlier]);
     await openHistoryTab(page);
     await grid(page).getByRole('button').first().waitFor();
@@ -76,7 +74,7 @@ describe('History tab', () => {
   });
 
   it('clear all asks first: "No" keeps everything, "Yes" empties it for good', async () => {
-    const records = SPECIES.map(([name, pictures]) => record(name, pictures));
+    const records = SPECIES.map(({ name, pictures }) => record(name, pictures));
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
     await grid(page).getByRole('button').first().waitFor();
@@ -94,7 +92,7 @@ describe('History tab', () => {
     await alert.waitFor({ state: 'detached' });
     assert.deepEqual(
       await namesInGrid(page),
-      SPECIES.map(([name]) => name),
+      SPECIES.map(({ name }) => name),
     );
     assert.deepEqual(await storedHistory(page), records);
 
@@ -113,7 +111,7 @@ describe('History tab', () => {
 
   it('a history of thousands draws only the cards in view', async () => {
     const records = Array.from({ length: 5000 }, (_, i) => {
-      const [name, pictures] = SPECIES[i % SPECIES.length];
+      const { name, pictures } = SPECIES[i % SPECIES.length];
       return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
     });
     const { page, context } = await openWithHistory(browser, records);
