@@ -18,6 +18,7 @@ import {
   refuseStorageWrites,
   shownSource,
   storedList,
+  storedRecord as record,
 } from '../lib/flow.mjs';
 
 const PHOTO = join(import.meta.dirname, '..', '..', 'devserver', 'static', 'boletus-edulis-1.jpg');
@@ -26,18 +27,6 @@ const picture = (file) => new URL(`static/${file}`, DEV_URL).href;
 const HISTORY_NOTICE = 'Your earlier history could not be read. A copy was kept.';
 const COLLECTION_NOTICE = 'Your earlier collection could not be read. A copy was kept.';
 const SAVE_FAILED = 'Could not save. Please try again.';
-
-/** A candidate as the app stores it, pictured by the development services. */
-function record(name, file = 'boletus-edulis-1.jpg') {
-  return {
-    url: picture(file),
-    images: [picture(file)],
-    insectName: name,
-    percentMatch: '91.2',
-    species: { name, commonNames: [name] },
-    wikipedia_url: `https://en.wikipedia.org/wiki/${name.replace(/ /g, '_')}`,
-  };
-}
 
 /** The app with these texts stored before it starts, landed on Home. */
 async function openWithStored(browser, stored) {
