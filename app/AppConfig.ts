@@ -66,5 +66,3 @@ export const AppConfig = {
 
 /** The detail screen has no route constant: its route name is its screen name. */
 export const DETAIL_SCREEN = 'IdentityPlantStep4Screen';
-
-export type AppConfigType = typeof AppConfig;

@@ -1,5 +1,6 @@
 import type { AppDeps } from '@/app/deps';
-import { resolveRouteName, tabOfRoot } from '@/app/registry';
+import { resolveRouteName } from '@/app/registry';
+import { tabOfRoot } from '@/app/tabOptions';
 import { lazyFlowerApi } from '@/services/lazyFlowerApi';
 import { log } from '@/services/log';
 import { PendingPhotos } from '@/services/pendingPhotos';

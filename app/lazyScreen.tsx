@@ -2,10 +2,8 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppDeps } from '@/app/deps';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
 import { colours, fontSizes } from '@/app/theme';
-
-import type { ScreenComponent } from './registry';
 
 /** A screen's code that could not be fetched, as opposed to a fault of the screen itself. */
 class ScreenLoadError extends Error {}

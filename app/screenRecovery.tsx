@@ -6,10 +6,8 @@ import { useAppDeps } from '@/app/deps';
 import { GradientButton } from '@/components/GradientButton';
 import { RedrawnScreenContext } from '@/services/platform/navigation/lifecycle';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
 import { colours, fontSizes } from '@/app/theme';
-
-import type { ScreenComponent } from './registry';
 
 export const RECOVERY_TEXT = 'Something went wrong on this screen.';
 

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/App';
 import type { AppDeps } from '@/app/deps';
-import { resolveRouteName, tabOfRoot } from '@/app/registry';
+import { resolveRouteName } from '@/app/registry';
+import { tabOfRoot } from '@/app/tabOptions';
 import { resetSplashClock } from '@/app/splashClock';
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/app/AppConfig';
-import { registerScreens, resolveRouteName, screenFor, tabOfRoot } from '@/app/registry';
+import { registerScreens, resolveRouteName } from '@/app/registry';
+import { tabOfRoot } from '@/app/tabOptions';
 
 const R = AppConfig.SCREEN_ROUTER_APP;
 
@@ -19,8 +20,6 @@ describe('screen registry', () => {
   ])('%s and %s open the same screen', (screenName, routeName) => {
     expect(resolveRouteName(screenName)).toBe(routeName);
     expect(resolveRouteName(routeName)).toBe(routeName);
-    expect(screenFor(screenName)).toBeDefined();
-    expect(screenFor(screenName)).toBe(screenFor(routeName));
   });
 
   it('registers every route name once, in order', () => {

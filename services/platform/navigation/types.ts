@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** Named values handed to a pushed screen; copied by value into the screen's view-model. */
 export type ScreenArgs = Record<string, unknown>;
 
@@ -7,6 +9,9 @@ export type ScreenProps<A extends ScreenArgs = ScreenArgs> = {
   componentId: string;
   args: Partial<A>;
 };
+
+/** A screen view as the stacks register it: each names the arguments it takes. */
+export type ScreenComponent = ComponentType<ScreenProps<any>>;
 
 /**
  * The navigator operations the screens use. Screens and view-models call this, never the
