@@ -10,6 +10,7 @@ import {
 import { AppConfig } from '@/app/AppConfig';
 
 import { markConnectionFailure } from './connectionFailure';
+import { failureMessage } from './failureMessage';
 import type { HttpResponse } from './http.types';
 import { log as defaultLog, type Log } from './log';
 
@@ -100,10 +101,6 @@ function noAnswer(error: unknown): boolean {
   return isAxiosError(error) && !error.response && !SETUP_FAULTS.has(error.code ?? '');
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A JSON GET without credentials. Failures, the success callback's included, are only logged. */
 export function getJsonNoToken(
   baseUrl: string,
@@ -132,7 +129,7 @@ export function reportUploadFailure(
 ): void {
   log('error');
   log(error);
-  log(messageOf(error));
+  log(failureMessage(error));
   onFailure(error);
 }
 

@@ -1,3 +1,4 @@
+import { isObject } from './json';
 import type { Log } from './log';
 import type { IdentifyResult } from './records';
 import { isWebAddress } from './webAddress';
@@ -5,11 +6,6 @@ import { isWebAddress } from './webAddress';
 /** The real service sends five candidates; an answer holding more is cut to these bounds. */
 export const MAX_CANDIDATES = 50;
 export const MAX_PICTURES = 30;
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

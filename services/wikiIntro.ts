@@ -1,9 +1,7 @@
+import { isObject } from './json';
 import type { Log } from './log';
 
 const EMPTY_PARAGRAPH = '<p class="mw-empty-elt">';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The extract (article HTML) of the one page an encyclopedia answer holds; throws without one. */
 export function pageExtract(answer: unknown): string {

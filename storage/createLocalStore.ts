@@ -1,3 +1,4 @@
+import { copy } from '@/services/json';
 import type { Log } from '@/services/log';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
@@ -8,16 +9,11 @@ import { collectionRecord } from './storedRecords';
 import { createStoredLists, reply, type StoredListsOptions } from './storedLists';
 
 /**
- * Records are taken by value when an operation is called, since it may run later, behind others
- * on the same key. The copy keeps the record's key order, which is the stored order.
- */
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-
-/**
  * The history and collection lists over a key-value store. Each list is read whole and written
  * whole; the changes and reads of one key run one at a time, in the order they were asked for,
  * so that two changes close together both reach the stored list. A change keeps every stored
- * entry it does not change, records or not.
+ * entry it does not change, records or not. Records are taken by value when an operation is
+ * called, since it may run later, behind others on the same key.
  */
 export function createLocalStore(
   kv: KeyValueStore,

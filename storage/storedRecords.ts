@@ -1,10 +1,6 @@
+import { isObject, type JsonObject } from '@/services/json';
 import type { IdentifyResult, PendingPhoto } from '@/services/records';
 import { isWebAddress } from '@/services/webAddress';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -14,7 +10,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
  * reads as its empty case. Pictures are kept only as web addresses, and a common name that is
  * not text reads as no name. Keys come in the stored order.
  */
-export function normaliseRecord(value: Json): IdentifyResult {
+export function normaliseRecord(value: JsonObject): IdentifyResult {
   const { url, images, insectName, percentMatch, species, wikipedia_url, addedDate } = value;
   const names = isObject(species) && Array.isArray(species.commonNames) ? species.commonNames : [];
   return {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import { copy } from '@/services/json';
 import type { Log } from '@/services/log';
 import type { Navigator, ScreenArgs } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
@@ -24,9 +25,6 @@ export type IdentityPlantStep4Deps = {
 };
 
 export type WebViewTarget = 'wiki' | 'google';
-
-// Screen arguments are taken by value: a change here never reaches the screen that pushed this one.
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

@@ -5,7 +5,8 @@ import { AppConfig } from '@/app/AppConfig';
 import type { Log } from '@/services/log';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator } from '@/services/platform/navigation/types';
-import { failureMessage, type OpenLink } from '@/services/platform/openLink';
+import { failureMessage } from '@/services/failureMessage';
+import type { OpenLink } from '@/services/platform/openLink';
 import type { RatingSettings, StoreRating } from '@/services/platform/rating';
 import type { ShareSheet } from '@/services/platform/share';
 

@@ -1,3 +1,5 @@
+import { failureMessage } from '@/services/failureMessage';
+
 import type { Alerts } from './alerts.types';
 
 /** Opens an outside web address; it never rejects (its failures end in an alert or nothing). */
@@ -35,13 +37,6 @@ export function oneAtATime(browser: InAppBrowser): InAppBrowser {
 }
 
 export type OpenLinkLayers = { inAppBrowser: InAppBrowser; urlOpener: UrlOpener; alerts: Alerts };
-
-/** The message text of whatever a failed call threw or rejected with. */
-export function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string') return failure;
-  return String(failure);
-}
 
 /**
  * In the in-app browser where the device offers one, waiting for it to close; otherwise handed to

@@ -1,5 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
+import { failureMessage } from '@/services/failureMessage';
+
 /** What the store's rating flow is given. */
 export type RatingSettings = {
   androidPackageName: string;
@@ -40,9 +42,6 @@ export function storePages(os: string, settings: RatingSettings): string[] {
   return [settings.storePageUrl];
 }
 
-const messageOf = (failure: unknown) =>
-  failure instanceof Error ? failure.message : String(failure);
-
 /**
  * The rating flow opens the app's store page with the system URL opener. The in-app review
  * sheet is never preferred here, so no store library is needed: the sheet would be the only
@@ -56,7 +55,7 @@ export const storeRating: StoreRating = {
         await Linking.openURL(page);
         return { success: true };
       } catch (failure) {
-        lastFailure = messageOf(failure);
+        lastFailure = failureMessage(failure);
       }
     }
     return { success: false, error: lastFailure };
