@@ -15,7 +15,7 @@ import type { IdentifyResult, ImageData } from '@/services/records';
 import { colours } from '@/app/theme';
 
 import { IdentityPlantStep2Stores } from './IdentityPlantStep2Stores';
-import { barWidth, styles } from './styles';
+import { columnWidth, styles } from './styles';
 
 type Args = {
   insectIdentifyResult: IdentifyResult[];
@@ -95,7 +95,7 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
             <Text style={styles.percent}>{`${Math.round(stores.loadingIndicator)}%`}</Text>
             <Bar
               progress={stores.loadingIndicator / 100}
-              width={barWidth}
+              width={columnWidth}
               height={10}
               borderRadius={20}
               color={colours.accentLight}

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { W } from '@/app/window';
 import { colours, fontSizes } from '@/app/theme';
 
-export const photoSide = W / 2 + 50;
-export const barWidth = W / 2 + 50;
+/** The photo, the progress bar and the check lines stand in one column of this width. */
+export const columnWidth = W / 2 + 50;
 
 export const styles = StyleSheet.create({
   panel: { marginTop: 100, alignItems: 'center', overflow: 'visible' },
   // Moved up so the photo overlaps the panel's upper edge.
-  photo: { width: photoSide, height: photoSide, borderRadius: 20, marginTop: -W / 6 },
+  photo: { width: columnWidth, height: columnWidth, borderRadius: 20, marginTop: -W / 6 },
   progress: { alignItems: 'center' },
   dashedCircle: {
     width: W / 5,
@@ -32,7 +32,7 @@ export const styles = StyleSheet.create({
   },
   bar: { marginTop: 10 },
   checkLine: {
-    width: barWidth,
+    width: columnWidth,
     marginTop: 5,
     flexDirection: 'row',
     alignItems: 'center',
