@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { markSplashShown } from '@/app/splashClock';
-import { splashAppName, SplashView } from '@/app/SplashView';
+import { SplashView } from '@/app/SplashView';
 
 /**
  * The first thing on screen: the splash, drawn from a small piece of code while the rest of the
@@ -25,13 +25,6 @@ export function Boot({ loadApp = loadTheApp }: { loadApp?: () => Promise<AppModu
   }, [loadApp]);
 
   if (App) return <App />;
-  return (
-    <SplashView
-      message={
-        failed
-          ? `${splashAppName(Platform.OS)} could not start. Check your connection and reload.`
-          : undefined
-      }
-    />
-  );
+  // Before the app's layers exist: the OS name is read here.
+  return <SplashView os={Platform.OS} failed={failed} />;
 }

@@ -5,8 +5,6 @@ import { SplashView } from '@/app/SplashView';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 
-export { splashAppName } from '@/app/SplashView';
-
 export const SPLASH_DELAY_MS = 2500;
 
 /** Soon after the tabs show, the flow's code is fetched, so the first tap opens it at once. */
@@ -19,7 +17,7 @@ export function _bootstrapAsync(navigator: Navigator) {
 }
 
 export function SplashScreen(_props: ScreenProps) {
-  const { navigator } = useAppDeps();
+  const { navigator, os } = useAppDeps();
   useScreenLifecycle({
     // The splash stays 2500 ms from its first display, counted from the boot splash that
     // painted before the rest of the app had loaded. Not cancelled: in normal running only
@@ -29,5 +27,5 @@ export function SplashScreen(_props: ScreenProps) {
       setTimeout(() => _bootstrapAsync(navigator), splashTimeLeft(SPLASH_DELAY_MS));
     },
   });
-  return <SplashView />;
+  return <SplashView os={os} />;
 }

@@ -1,21 +1,23 @@
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
+import { appName } from '@/app/appName';
 import { H, W } from '@/app/window';
 import { WaveSpinner } from '@/components/WaveSpinner';
 import { colours, fontSizes } from '@/app/theme';
 
-export function splashAppName(os: string): string {
-  return os === 'ios' ? AppConfig.IOS_APP_NAME : AppConfig.ANDROID_APP_NAME;
-}
-
-/** What the splash shows: the picture over the whole window, the welcome line and a spinner. */
-export function SplashView({ message }: { message?: string }) {
+/**
+ * What the splash shows: the picture over the whole window, the welcome line and a spinner, or
+ * in place of the spinner the word that the app could not start. The name is iOS's on iOS and
+ * Android's on every other system.
+ */
+export function SplashView({ os, failed = false }: { os: string; failed?: boolean }) {
+  const name = appName(os, 'android');
+  const message = failed ? `${name} could not start. Check your connection and reload.` : '';
   return (
     <View style={styles.screen} pointerEvents="none">
       <Image source={require('@/src/images/assets/img_splash.png')} style={styles.picture} />
       <View style={styles.bottom}>
-        <Text style={styles.welcome}>{`Welcome to ${splashAppName(Platform.OS)}`}</Text>
+        <Text style={styles.welcome}>{`Welcome to ${name}`}</Text>
         {message ? (
           <Text style={styles.message}>{message}</Text>
         ) : (

@@ -1,10 +1,11 @@
 import type { AppDeps } from '@/app/deps';
+import { createDeviceLayers } from '@/app/deviceLayers';
 import { resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';
 import { lazyFlowerApi } from '@/services/lazyFlowerApi';
 import { log } from '@/services/log';
 import { PendingPhotos } from '@/services/pendingPhotos';
-import { alerts } from '@/services/platform/alerts';
+import { createAlerts } from '@/services/platform/alerts';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 import { network } from '@/services/platform/network';
 import { photoFiles } from '@/services/platform/photoFiles';
@@ -14,6 +15,7 @@ import { LocalStore } from '@/storage/LocalStore';
 
 /** The real layers, made once for the app's life. */
 export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
+  const alerts = createAlerts();
   return {
     navigator: new AppNavigator({ resolveRouteName, tabOfRoot }),
     log,
@@ -30,5 +32,6 @@ export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
       toasts,
       log,
     }),
+    ...createDeviceLayers({ alerts, toasts }),
   };
 }

@@ -3,8 +3,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import type { Log } from '@/services/log';
 import type { PendingPhotos } from '@/services/pendingPhotos';
-import type { Alerts } from '@/services/platform/alerts.types';
+import type { AlertsLayer } from '@/services/platform/alerts.types';
+import type { HardwareBack } from '@/services/platform/backHandler';
+import type { CropperLayer } from '@/services/platform/cropper.types';
 import type { Navigator } from '@/services/platform/navigation/types';
+import type { OpenLink } from '@/services/platform/openLink';
+import type { StoreRating } from '@/services/platform/rating';
+import type { ShareSheet } from '@/services/platform/share';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
@@ -13,13 +18,22 @@ import type { LocalStoreApi } from '@/storage/LocalStore.types';
 export type AppDeps = {
   navigator: Navigator;
   log: Log;
-  alerts: Alerts;
+  alerts: AlertsLayer;
   toasts: Toasts;
   store: LocalStoreApi;
   flowerApi: FlowerApiModule;
   tracking: TrackingPrompt;
   /** The photos kept to be identified later, and the one runner that sends them. */
   pending: PendingPhotosApi;
+  openLink: OpenLink;
+  shareSheet: ShareSheet;
+  storeRating: StoreRating;
+  cropper: CropperLayer;
+  backHandler: HardwareBack;
+  /** The OS name: "android", "ios", or another system's ("web"). */
+  os: string;
+  /** Now, by the device clock. */
+  clock: () => Date;
 };
 
 export type PendingPhotosApi = Pick<

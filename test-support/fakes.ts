@@ -1,6 +1,6 @@
 import type { PendingPhotosApi } from '@/app/deps';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
-import type { AlertButton, Alerts } from '@/services/platform/alerts.types';
+import type { AlertButton, AlertsLayer } from '@/services/platform/alerts.types';
 import type { Navigator, RootLayout, ScreenArgs } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt, TrackingStatus } from '@/services/platform/tracking';
@@ -60,8 +60,9 @@ export const silentLog = () => recordingLog();
 
 export function fakeAlerts() {
   const shown: { title: string; message?: string; buttons: AlertButton[] }[] = [];
-  const alerts: Alerts & { shown: typeof shown; press(text: string): void } = {
+  const alerts: AlertsLayer & { shown: typeof shown; press(text: string): void } = {
     shown,
+    Host: () => null,
     alert(title, message, buttons = []) {
       shown.push({ title, message, buttons });
     },

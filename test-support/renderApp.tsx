@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/App';
+import { AppRoot } from '@/app/AppRoot';
 import type { AppDeps } from '@/app/deps';
+import { createDeviceLayers } from '@/app/deviceLayers';
 import { resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';
 import { resetSplashClock } from '@/app/splashClock';
@@ -12,21 +13,26 @@ import { fakeAlerts, fakePending, fakeToasts, fakeTracking, recordingLog } from 
 import { fakeStore } from './fakeStore';
 
 /**
- * Renders the whole app with the real navigator and the given layers (fakes for the rest).
- * Call with jest's fake timers on; `pastSplash()` moves on to the tabs.
+ * Renders the whole app with the real navigator and the given layers: for the rest, fakes of
+ * the log, alerts, toasts, prompt, store and services, and the device's own layers over the
+ * native modules that the test setup stubs. Call with jest's fake timers on; `pastSplash()`
+ * moves on to the tabs.
  */
 export function renderApp(overrides: Partial<AppDeps> = {}) {
   resetSplashClock();
   const navigator = new AppNavigator({ resolveRouteName, tabOfRoot });
   const log = recordingLog();
-  const deps = {
+  const alerts = overrides.alerts ?? fakeAlerts();
+  const toasts = overrides.toasts ?? fakeToasts();
+  const deps: AppDeps & { navigator: AppNavigator } = {
     log,
-    alerts: fakeAlerts(),
-    toasts: fakeToasts(),
+    alerts,
+    toasts,
     tracking: fakeTracking(),
     pending: fakePending(),
-    store: overrides.store ?? fakeStore(),
-    flowerApi: overrides.flowerApi ?? unusedFlowerApi(),
+    store: fakeStore(),
+    flowerApi: unusedFlowerApi(),
+    ...createDeviceLayers({ alerts, toasts }),
     ...overrides,
     navigator,
   };

@@ -1,7 +1,6 @@
-import { splashAppName } from '@/app/SplashScreen';
+import { appName } from '@/app/appName';
 import { tabLooks } from '@/app/tabOptions';
 import { H } from '@/app/window';
-import { homeAppName } from '@/screens/Home/HomeScreen';
 import { identifyCardHeight } from '@/screens/Home/styles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,9 +49,10 @@ describe.each([
   });
 
   it('names the app for the system', () => {
-    // Splash and Home fall back to different names on systems other than the two phones.
-    expect(splashAppName(os)).toBe(name ?? 'Sporely');
-    expect(homeAppName(os)).toBe(name ?? 'Lenvik');
+    // The splash falls back to Android's name on systems other than the two phones, Home and
+    // About to iOS's.
+    expect(appName(os, 'android')).toBe(name ?? 'Sporely');
+    expect(appName(os, 'ios')).toBe(name ?? 'Lenvik');
   });
 
   it('sizes the identify card', () => {

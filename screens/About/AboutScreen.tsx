@@ -1,36 +1,33 @@
-import { Image, Platform, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Image, Text, View } from 'react-native';
 
-import { AppConfig } from '@/app/AppConfig';
-import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 
-import { aboutAppName, aboutTextWeight, versionLine } from './aboutTexts';
+import { AboutStores } from './AboutStores';
 import { styles } from './styles';
 
-export function AboutScreen({ componentId }: ScreenProps) {
-  const { navigator } = useAppDeps();
-  // Back lands on the Setting tab's root, whatever else was pushed above it.
-  const onPressBack = () => navigator.popTo(AppConfig.SCREEN_ROUTER_APP.SETTING);
-  const os = Platform.OS;
-  const fontWeight = aboutTextWeight(os);
+export const AboutScreen = observer(function AboutScreen({ componentId }: ScreenProps) {
+  const stores = useScreenStores((deps) => new AboutStores(deps));
+  const weight = { fontWeight: stores.textWeight };
 
   return (
     <ScreenBackground>
-      <NavBar title="About" onPressBack={onPressBack} componentId={componentId} />
+      <NavBar title="About" onPressBack={stores.onPressBack} componentId={componentId} />
       <Panel>
         <View style={styles.column} testID="about-panel">
           <Image
             source={require('@/src/images/icons/playstore-icon.png')}
             style={styles.logo}
             accessibilityRole="image"
-            accessibilityLabel={`${aboutAppName(os)} logo`}
+            accessibilityLabel={`${stores.appName} logo`}
           />
-          <Text style={[styles.name, { fontWeight }]}>{aboutAppName(os)}</Text>
-          <Text style={[styles.version, { fontWeight }]}>{versionLine(os)}</Text>
+          <Text style={[styles.name, weight]}>{stores.appName}</Text>
+          <Text style={[styles.version, weight]}>{stores.versionLine}</Text>
         </View>
       </Panel>
     </ScreenBackground>
   );
-}
+});

@@ -1,9 +1,5 @@
 import { AppConfig } from '@/app/AppConfig';
 
-export function aboutAppName(os: string): string {
-  return os === 'android' ? AppConfig.ANDROID_APP_NAME : AppConfig.IOS_APP_NAME;
-}
-
 export function versionLine(os: string): string {
   const items =
     os === 'android'

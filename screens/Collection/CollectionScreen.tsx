@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
@@ -13,13 +12,8 @@ import { addedDateLine, CollectionStores } from './CollectionStores';
 import { styles } from './styles';
 
 /** The mushrooms the user kept from the detail screen, read again at each appearance. */
-export const CollectionScreen = observer(function CollectionScreen({ componentId }: ScreenProps) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new CollectionStores(deps);
-    created.componentId = componentId;
-    return created;
-  });
+export const CollectionScreen = observer(function CollectionScreen(props: ScreenProps) {
+  const stores = useScreenStores((deps) => new CollectionStores(deps), props);
 
   // On return from the detail screen an entry removed there is gone.
   useScreenLifecycle({ onAppear: stores.getPlantCollection });
@@ -40,7 +34,7 @@ export const CollectionScreen = observer(function CollectionScreen({ componentId
 
   return (
     <ScreenBackground>
-      <NavBar title="My collection" componentId={componentId} />
+      <NavBar title="My collection" componentId={props.componentId} />
       <Panel>
         {stores.noPlantInCollection === true ? renderEmptyState() : null}
         {stores.noPlantInCollection === false ? (

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { DETAIL_SCREEN } from '@/app/AppConfig';
 import type { Log } from '@/services/log';
-import type { Navigator } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 
@@ -34,6 +34,10 @@ export class CollectionStores {
       { deps: false, plantCollectionData: observableRef },
       { autoBind: true },
     );
+  }
+
+  load({ componentId }: ScreenProps) {
+    this.componentId = componentId;
   }
 
   getPlantCollection() {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Text, View } from 'react-native';
 
+import { useScreenStores } from '@/app/useScreenStores';
 import { Ionicons } from '@/components/StartupIcons';
-import { useAppDeps } from '@/app/deps';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
 import { pendingCard } from '@/components/pendingCard';
@@ -16,13 +16,8 @@ import { colours } from '@/app/theme';
 import { HistoryStores } from './HistoryStores';
 import { styles } from './styles';
 
-export const HistoryScreen = observer(function HistoryScreen({ componentId }: ScreenProps) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new HistoryStores(deps);
-    created.componentId = componentId;
-    return created;
-  });
+export const HistoryScreen = observer(function HistoryScreen(props: ScreenProps) {
+  const stores = useScreenStores((deps) => new HistoryStores(deps), props);
 
   useScreenLifecycle({ onFirstDisplay: stores.selectHomeTab, onAppear: stores.onAppear });
   useEffect(() => stores.watchPendingPhotos(), [stores]);

@@ -5,7 +5,7 @@ import type { PendingPhotosApi } from '@/app/deps';
 import type { Log } from '@/services/log';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { Alerts } from '@/services/platform/alerts.types';
-import type { Navigator } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 
@@ -44,6 +44,11 @@ export class HistoryStores {
       { deps: false, plantHistoryData: observableRef, pendingPhotos: observableRef },
       { autoBind: true },
     );
+  }
+
+  /** Creation: the screen id of the History tab's root. */
+  load({ componentId }: ScreenProps) {
+    this.componentId = componentId;
   }
 
   /** The tab root names no selected tab; this is what lands the user on Home after the splash. */

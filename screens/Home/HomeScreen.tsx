@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
 import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { MaterialIcons } from '@/components/StartupIcons';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
@@ -14,24 +13,13 @@ import { colours } from '@/app/theme';
 import { HomeStores } from './HomeStores';
 import { identifyCardHeight, styles } from './styles';
 
-export function homeAppName(os: string): string {
-  return os === 'android' ? AppConfig.ANDROID_APP_NAME : AppConfig.IOS_APP_NAME;
-}
-
-export const HomeScreen = observer(function HomeScreen({ componentId }: ScreenProps) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new HomeStores(deps);
-    created.componentId = componentId;
-    return created;
-  });
+export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
+  const { os } = useAppDeps();
+  const stores = useScreenStores((deps) => new HomeStores(deps), props);
 
   useScreenLifecycle({
     onFirstDisplay: () => void stores.requestTrackingPermission(),
-    onAppear: () => {
-      deps.log('HomeScreen DidAppear');
-      stores.getCollectionCount();
-    },
+    onAppear: stores.didAppear,
   });
 
   const openPlantIdentifyPage = () => stores.openIdentityPlantStep1Screen();
@@ -40,13 +28,13 @@ export const HomeScreen = observer(function HomeScreen({ componentId }: ScreenPr
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <Text style={styles.appName} accessibilityRole="header">
-          {homeAppName(Platform.OS)}
+          {stores.appName}
         </Text>
         <TouchableOpacity
           activeOpacity={0.7}
           onPress={openPlantIdentifyPage}
           accessibilityRole="button"
-          style={[styles.card, { height: identifyCardHeight(Platform.OS) }]}
+          style={[styles.card, { height: identifyCardHeight(os) }]}
         >
           <Image
             source={require('@/src/images/assets/img_plant_identity.png')}

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { AppConfig } from '@/app/AppConfig';
+import { appName } from '@/app/appName';
 import type { Log } from '@/services/log';
-import type { Navigator } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
 import type { IdentifyResult } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
@@ -12,6 +13,7 @@ export type HomeDeps = {
   store: Pick<LocalStoreApi, 'getPlantsInCollection'>;
   tracking: TrackingPrompt;
   log: Log;
+  os: string;
 };
 
 export class HomeStores {
@@ -23,6 +25,16 @@ export class HomeStores {
     makeAutoObservable<HomeStores, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
+  /** Creation: the screen id of the Home tab's root. */
+  load({ componentId }: ScreenProps) {
+    this.componentId = componentId;
+  }
+
+  /** The header: the app's name, Android's on Android and iOS's on every other system. */
+  get appName(): string {
+    return appName(this.deps.os, 'ios');
+  }
+
   /** What a screen reader says for the collection card. */
   get collectionCardLabel(): string {
     const count = this.collectionCount;
@@ -31,6 +43,11 @@ export class HomeStores {
   }
 
   /** Read at each appearance: the detail screen may have added or removed an entry meanwhile. */
+  didAppear() {
+    this.deps.log('HomeScreen DidAppear');
+    this.getCollectionCount();
+  }
+
   getCollectionCount() {
     this.collectionCount = null;
     this.deps.store.getPlantsInCollection(this.receiveCollection);

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import {
   AntDesign,
   Entypo,
@@ -13,7 +14,6 @@ import {
   MaterialCommunityIcons,
 } from '@/components/FlowIcons';
 import { LiveCamera } from '@/services/platform/camera';
-import { cropper, CropperHost } from '@/services/platform/cropper';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours, gradients } from '@/app/theme';
@@ -24,17 +24,12 @@ import { ZoomSlider } from './ZoomSlider';
 
 type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Screen({
-  componentId,
-  args,
-}: ScreenProps) {
-  const { navigator, flowerApi, log, alerts } = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new IdentityPlantStep1Stores({ navigator, flowerApi, cropper, log });
-    created.componentId = componentId;
-    log('IdentityPlantStep1Screen', args);
-    return created;
-  });
+export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Screen(
+  props: ScreenProps,
+) {
+  // The camera asks through the alerts; the crop, on the web, is drawn by the cropper's host.
+  const { alerts, cropper } = useAppDeps();
+  const stores = useScreenStores((deps) => new IdentityPlantStep1Stores(deps), props);
 
   useScreenLifecycle({ onDestroy: stores.dispose });
 
@@ -151,7 +146,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
           <AntDesign name="question-circle" size={30} color={colours.glyphQuiet} />
         </TouchableOpacity>
       </View>
-      <CropperHost />
+      <cropper.Host />
     </SafeAreaView>
   );
 });

@@ -7,7 +7,7 @@ import type { HttpResponse } from '@/services/http.types';
 import type { Log } from '@/services/log';
 import type { CameraFacing, CameraHandle, FlashMode } from '@/services/platform/camera';
 import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
-import type { Navigator } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 
 export type IdentityPlantStep1Deps = {
@@ -79,6 +79,12 @@ export class IdentityPlantStep1Stores {
       },
       { autoBind: true },
     );
+  }
+
+  /** Creation: the screen id it was pushed under; the arguments are only traced. */
+  load({ componentId, args }: ScreenProps) {
+    this.componentId = componentId;
+    this.deps.log('IdentityPlantStep1Screen', args);
   }
 
   setCamera(camera: CameraHandle | null) {

@@ -1,61 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 
-import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { AntDesign } from '@/components/FlowIcons';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { FailureKind } from '@/services/connectionFailure';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult, ImageData } from '@/services/records';
 import { colours } from '@/app/theme';
 
-import { IdentityPlantStep2Stores } from './IdentityPlantStep2Stores';
+import {
+  CHECK_LINES,
+  IdentityPlantStep2Stores,
+  NO_CONNECTION_OFFER,
+  type IdentityPlantStep2Args,
+} from './IdentityPlantStep2Stores';
 import { columnWidth, styles } from './styles';
 
-type Args = {
-  insectIdentifyResult: IdentifyResult[];
-  imageData: ImageData;
-  failureKind: FailureKind;
-};
-
-export const CHECK_LINES = [
-  'Checking Mushroom Order........',
-  'Analysing Mushroom Family.....',
-  'Searching Mushroom Genus.....',
-  'Screening Mushroom Name......',
-];
-
-export const NO_CONNECTION_OFFER =
-  'No connection. Keep this photo and identify it when you are back online.';
-
-export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Screen({
-  componentId,
-  args,
-}: ScreenProps<Args>) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new IdentityPlantStep2Stores(deps);
-    created.componentId = componentId;
-    created.insectIdentifyResult = args.insectIdentifyResult ?? [];
-    created.imageData = args.imageData ?? {};
-    created.failureKind = args.failureKind ?? null;
-    return created;
-  });
+export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Screen(
+  props: ScreenProps<IdentityPlantStep2Args>,
+) {
+  const stores = useScreenStores((deps) => new IdentityPlantStep2Stores(deps), props);
 
   useScreenLifecycle({ onFirstDisplay: stores.start, onDestroy: stores.dispose });
-
-  const onPressTryAgain = () => deps.navigator.pop(componentId);
-  const onPressIdentifyLater = () => void stores.identifyLater();
 
   const uri = stores.imageData.uri;
   return (
     <ScreenBackground>
-      <NavBar title="Result" componentId={componentId} />
+      <NavBar title="Result" componentId={props.componentId} />
       <Panel style={styles.panel}>
         <Image
           source={uri ? { uri } : require('@/src/images/assets/img_collection_default.png')}
@@ -69,14 +43,14 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
             <Text style={styles.failureText}>Identify failed! Please try again!</Text>
             {/* One column as wide as its widest button, so the two buttons share one size. */}
             <View style={styles.tryAgain}>
-              <GradientButton onPress={onPressTryAgain} style={styles.tryAgainButton}>
+              <GradientButton onPress={stores.onPressTryAgain} style={styles.tryAgainButton}>
                 <Text style={styles.tryAgainText}>Try again</Text>
               </GradientButton>
               {stores.offersIdentifyLater ? (
                 <>
                   <Text style={styles.offerText}>{NO_CONNECTION_OFFER}</Text>
                   <TouchableOpacity
-                    onPress={onPressIdentifyLater}
+                    onPress={stores.onPressIdentifyLater}
                     activeOpacity={0.7}
                     accessibilityRole="button"
                     style={styles.laterButton}

@@ -5,8 +5,8 @@ import type { PendingPhotosApi } from '@/app/deps';
 import type { FailureKind } from '@/services/connectionFailure';
 import type { Log } from '@/services/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
-import type { Navigator } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 
@@ -20,9 +20,25 @@ export type IdentityPlantStep2Deps = {
   log: Log;
 };
 
+export type IdentityPlantStep2Args = {
+  insectIdentifyResult: IdentifyResult[];
+  imageData: ImageData;
+  failureKind: FailureKind;
+};
+
 const TICK_MS = 1000;
 const PROGRESS_STEP = 24;
-const CHECK_LINES = 4;
+
+/** One line is ticked off a second. */
+export const CHECK_LINES = [
+  'Checking Mushroom Order........',
+  'Analysing Mushroom Family.....',
+  'Searching Mushroom Genus.....',
+  'Screening Mushroom Name......',
+];
+
+export const NO_CONNECTION_OFFER =
+  'No connection. Keep this photo and identify it when you are back online.';
 
 /** The timed analysis: two one-second timers tick the progress and the four check lines. */
 export class IdentityPlantStep2Stores {
@@ -55,6 +71,14 @@ export class IdentityPlantStep2Stores {
     );
   }
 
+  /** Creation: the screen id, the candidates of the upload, the user's photo and why none came. */
+  load({ componentId, args }: ScreenProps<IdentityPlantStep2Args>) {
+    this.componentId = componentId;
+    this.insectIdentifyResult = args.insectIdentifyResult ?? [];
+    this.imageData = args.imageData ?? {};
+    this.failureKind = args.failureKind ?? null;
+  }
+
   /** Called once, on the screen's first display: the progress timer first, then the check timer. */
   start() {
     this.intervalProcessBarId = setInterval(this.tickProgress, TICK_MS);
@@ -78,7 +102,7 @@ export class IdentityPlantStep2Stores {
   tickCheck() {
     this.toggleCheckedPlant[this.plantCheckedIndex] = true;
     this.plantCheckedIndex += 1;
-    if (this.plantCheckedIndex < CHECK_LINES) return;
+    if (this.plantCheckedIndex < CHECK_LINES.length) return;
     clearInterval(this.intervalPlantCheckedId);
     if (this.insectIdentifyResult.length === 0) {
       this.plantErr = true;
@@ -88,9 +112,18 @@ export class IdentityPlantStep2Stores {
     this.openScreen();
   }
 
+  /** The failure view's "Try again": back to the capture screen beneath. */
+  onPressTryAgain() {
+    this.deps.navigator.pop(this.componentId);
+  }
+
   /** The failure view offers to keep the photo only when no answer came. */
   get offersIdentifyLater(): boolean {
     return this.plantErr === true && this.failureKind === 'connection';
+  }
+
+  onPressIdentifyLater() {
+    void this.identifyLater();
   }
 
   /** Keeps the photo for the runner and returns to the capture screen for the next one. */

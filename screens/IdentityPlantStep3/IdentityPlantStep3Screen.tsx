@@ -1,38 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { BackHandler, FlatList, Image, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo } from 'react-native';
 
-import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { ResultCard } from '@/components/ResultCard';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult, ImageData } from '@/services/records';
+import type { IdentifyResult } from '@/services/records';
 
-import { IdentityPlantStep3Stores } from './IdentityPlantStep3Stores';
+import { IdentityPlantStep3Stores, type IdentityPlantStep3Args } from './IdentityPlantStep3Stores';
 import { styles } from './styles';
-
-type Args = { insectIdentifyResult: IdentifyResult[]; imageData: ImageData };
 
 // Two candidates may share a name: a card is known by its place in the list.
 const keyOfCard = (_item: IdentifyResult, index: number) => String(index);
 
-export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Screen({
-  componentId,
-  args,
-}: ScreenProps<Args>) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new IdentityPlantStep3Stores({
-      navigator: deps.navigator,
-      log: deps.log,
-      backHandler: BackHandler,
-    });
-    created.load(componentId, args);
-    return created;
-  });
+export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Screen(
+  props: ScreenProps<IdentityPlantStep3Args>,
+) {
+  const stores = useScreenStores((deps) => new IdentityPlantStep3Stores(deps), props);
 
   useScreenLifecycle({
     onFirstDisplay: stores.addBackOverride,
@@ -45,7 +32,7 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
 
   return (
     <ScreenBackground>
-      <NavBar title="Result" componentId={componentId} onPressBack={stores.onPressBack} />
+      <NavBar title="Result" componentId={props.componentId} onPressBack={stores.onPressBack} />
       <Panel>
         <Image
           source={{ uri: stores.imageData.uri }}

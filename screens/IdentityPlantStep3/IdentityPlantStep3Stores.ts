@@ -2,14 +2,15 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
 import type { Log } from '@/services/log';
-import type { Navigator, ScreenArgs } from '@/services/platform/navigation/types';
+import type { HardwareBack } from '@/services/platform/backHandler';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 
-type Subscription = { remove(): void };
+type Subscription = ReturnType<HardwareBack['addEventListener']>;
 
-/** The part of React Native's BackHandler the results screen uses. */
-export type HardwareBack = {
-  addEventListener(event: 'hardwareBackPress', handler: () => boolean): Subscription;
+export type IdentityPlantStep3Args = {
+  insectIdentifyResult: IdentifyResult[];
+  imageData: ImageData;
 };
 
 export type IdentityPlantStep3Deps = { navigator: Navigator; log: Log; backHandler: HardwareBack };
@@ -36,10 +37,10 @@ export class IdentityPlantStep3Stores {
   }
 
   /** Creation: takes the screen's id and arguments. */
-  load(componentId: string, args: ScreenArgs & { insectIdentifyResult?: IdentifyResult[] }) {
+  load({ componentId, args }: ScreenProps<IdentityPlantStep3Args>) {
     this.componentId = componentId;
     this.insectIdentifyResult = args.insectIdentifyResult ?? [];
-    this.imageData = (args.imageData as ImageData | undefined) ?? {};
+    this.imageData = args.imageData ?? {};
     this.deps.log('IdentityPlantStep3Screen', args);
     this.deps.log('insectIdentifyResult', this.insectIdentifyResult);
   }

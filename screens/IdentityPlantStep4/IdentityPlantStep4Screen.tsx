@@ -1,36 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { Entypo, FontAwesome } from '@/components/FlowIcons';
 import { NavBar } from '@/components/NavBar';
 import { RemoteImage } from '@/components/RemoteImage';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
-import { createOpenLink } from '@/services/platform/browser';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult, ImageData } from '@/services/records';
 import { colours } from '@/app/theme';
 
-import { IdentityPlantStep4Stores } from './IdentityPlantStep4Stores';
+import { carouselItems } from './carouselItems';
+import { IdentityPlantStep4Stores, type IdentityPlantStep4Args } from './IdentityPlantStep4Stores';
 import { Introduction } from './Introduction';
 import { bigPicture, carouselItemSize, carouselPicture, introductionWidth, styles } from './styles';
-
-type Args = { plantData: IdentifyResult; imageData: ImageData };
-
-/**
- * The strip shows four images while the loop keeps half of its items on either side of the
- * current one: a short list would leave holes, so it goes round more than once.
- */
-export function carouselItems(images: string[]): string[] {
-  if (images.length < 3) return images;
-  return Array.from({ length: Math.ceil(8 / images.length) }, () => images).flat();
-}
 
 /**
  * Items drawn at a time: the four on show and those a swipe brings next, on either side. A
@@ -65,30 +53,16 @@ function SectionBox({
   );
 }
 
-export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Screen({
-  componentId,
-  args,
-}: ScreenProps<Args>) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new IdentityPlantStep4Stores({
-      navigator: deps.navigator,
-      store: deps.store,
-      flowerApi: deps.flowerApi,
-      toasts: deps.toasts,
-      log: deps.log,
-      openLink: createOpenLink(deps.alerts),
-    });
-    created.load(componentId, args);
-    return created;
-  });
+export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Screen(
+  props: ScreenProps<IdentityPlantStep4Args>,
+) {
+  const stores = useScreenStores((deps) => new IdentityPlantStep4Stores(deps), props);
 
   useScreenLifecycle({
     onFirstDisplay: stores.getDescriptionFromWiki1,
     onAppear: stores.checkPlantExist,
   });
 
-  const member = stores.isAddedCollection;
   const images = stores.plantData.images;
   const carouselData = useMemo(() => carouselItems(images), [images]);
 
@@ -117,14 +91,10 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
       <ScreenBackground>
         <NavBar
           title={stores.plantData.species.name}
-          componentId={componentId}
-          addCollectionIcon={
-            member === undefined ? undefined : member ? 'bookmark' : 'bookmark-border'
-          }
-          addOrRemoveToCollection={
-            member === undefined ? undefined : stores.addOrRemoveToCollection
-          }
-          rightActionLabel={member ? 'Remove from collection' : 'Add to collection'}
+          componentId={props.componentId}
+          addCollectionIcon={stores.collectionIcon}
+          addOrRemoveToCollection={stores.collectionIcon && stores.addOrRemoveToCollection}
+          rightActionLabel={stores.collectionActionLabel}
         />
         <Panel>
           <ScrollView

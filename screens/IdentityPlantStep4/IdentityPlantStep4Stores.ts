@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import { copy } from '@/services/json';
 import type { Log } from '@/services/log';
-import type { Navigator, ScreenArgs } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { OpenLink } from '@/services/platform/openLink';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import { isWebAddress } from '@/services/webAddress';
@@ -19,10 +19,13 @@ export type IdentityPlantStep4Deps = {
   toasts: Toasts;
   log: Log;
   /** Opens an outside web address (links inside the introduction; the web build's search). */
-  openLink: (address: string) => Promise<void>;
-  /** Today, for the date an entry is added; the device clock unless a test sets it. */
-  clock?: () => Date;
+  openLink: OpenLink;
+  /** Today, for the date an entry is added. */
+  clock: () => Date;
+  os: string;
 };
+
+export type IdentityPlantStep4Args = { plantData: IdentifyResult; imageData: ImageData };
 
 export type WebViewTarget = 'wiki' | 'google';
 
@@ -70,10 +73,7 @@ export class IdentityPlantStep4Stores {
    * Creation: takes the screen's id and copies of its arguments. The candidate is taken field by
    * field, so one without a species, images or common names draws each box's empty case.
    */
-  load(
-    componentId: string,
-    args: ScreenArgs & { plantData?: IdentifyResult; imageData?: ImageData },
-  ) {
+  load({ componentId, args }: ScreenProps<IdentityPlantStep4Args>) {
     this.componentId = componentId;
     this.plantData = displayRecord(args.plantData);
     this.imageSelected = copy(args.imageData ?? {});
@@ -83,6 +83,16 @@ export class IdentityPlantStep4Stores {
   /** The carousel opens at its third image when there are more than two. */
   get carouselFirstIndex(): number {
     return this.plantData.images.length > 2 ? 2 : 0;
+  }
+
+  /** The header's toggle: none until the first membership check has answered. */
+  get collectionIcon(): 'bookmark' | 'bookmark-border' | undefined {
+    if (this.isAddedCollection === undefined) return undefined;
+    return this.isAddedCollection ? 'bookmark' : 'bookmark-border';
+  }
+
+  get collectionActionLabel(): string {
+    return this.isAddedCollection ? 'Remove from collection' : 'Add to collection';
   }
 
   get commonName(): string {
@@ -105,7 +115,7 @@ export class IdentityPlantStep4Stores {
   }
 
   addPlant() {
-    const today = (this.deps.clock ?? (() => new Date()))();
+    const today = this.deps.clock();
     this.plantData = { ...this.plantData, addedDate: formatAddedDate(today) };
     this.beginChange();
     this.deps.store.addPlantInCollection(
@@ -151,7 +161,7 @@ export class IdentityPlantStep4Stores {
   onPressOpenWebView(target: WebViewTarget) {
     const { insectName } = this.plantData;
     const url = webViewAddress(target, insectName);
-    if (target === 'google' && Platform.OS === 'web') {
+    if (target === 'google' && this.deps.os === 'web') {
       void this.deps.openLink(url);
       return;
     }

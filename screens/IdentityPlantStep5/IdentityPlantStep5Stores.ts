@@ -1,25 +1,29 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Log } from '@/services/log';
-import type { ScreenArgs } from '@/services/platform/navigation/types';
+import type { ScreenProps } from '@/services/platform/navigation/types';
 import { isWebAddress } from '@/services/webAddress';
 
 export type IdentityPlantStep5Deps = { log: Log };
 
-/** The address of the one page the web page screen shows. */
+export type IdentityPlantStep5Args = { url: string; insectName: string };
+
+/** The address of the one page the web page screen shows, and its title. */
 export class IdentityPlantStep5Stores {
   url = '';
+  insectName = '';
 
   constructor(private readonly deps: IdentityPlantStep5Deps) {
     makeAutoObservable<IdentityPlantStep5Stores, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
   /**
-   * Creation: traces the screen's arguments and takes the address. Only an http(s) address is
-   * taken; any other leaves the page empty.
+   * Creation: traces the screen's arguments and takes the title and the address. Only an
+   * http(s) address is taken; any other leaves the page empty.
    */
-  load(args: ScreenArgs & { url?: unknown }) {
+  load({ args }: Pick<ScreenProps<IdentityPlantStep5Args>, 'args'>) {
     this.deps.log('IdentityPlantStep5Screen', args);
+    this.insectName = args.insectName ?? '';
     if (isWebAddress(args.url)) {
       this.url = args.url;
       return;

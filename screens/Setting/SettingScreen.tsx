@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, Image, Platform, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { FontAwesome } from '@/components/StartupIcons';
-import { useAppDeps } from '@/app/deps';
+import { useScreenStores } from '@/app/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
-import { createOpenLink } from '@/services/platform/browser';
+import { FontAwesome } from '@/components/StartupIcons';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { storeRating } from '@/services/platform/rating';
-import { createShareSheet } from '@/services/platform/share';
 import { colours } from '@/app/theme';
 
 import { SettingStores, type SettingRow } from './SettingStores';
@@ -18,20 +14,8 @@ import { glyphSideSpace, styles } from './styles';
 
 type GlyphName = keyof typeof FontAwesome.glyphMap;
 
-export const SettingScreen = observer(function SettingScreen({ componentId }: ScreenProps) {
-  const deps = useAppDeps();
-  const [stores] = useState(() => {
-    const created = new SettingStores({
-      navigator: deps.navigator,
-      log: deps.log,
-      alerts: deps.alerts,
-      openLink: createOpenLink(deps.alerts),
-      shareSheet: createShareSheet(deps),
-      storeRating,
-    });
-    created.componentId = componentId;
-    return created;
-  });
+export const SettingScreen = observer(function SettingScreen(props: ScreenProps) {
+  const stores = useScreenStores((deps) => new SettingStores(deps), props);
 
   const renderSettingItem = ({ item, index }: { item: SettingRow; index: number }) => {
     if (!item.active) return null;
@@ -64,7 +48,7 @@ export const SettingScreen = observer(function SettingScreen({ componentId }: Sc
 
   return (
     <ScreenBackground>
-      <NavBar title="Setting" noBackIcon componentId={componentId} />
+      <NavBar title="Setting" noBackIcon componentId={props.componentId} />
       <Panel>
         <FlatList
           data={stores.settingData}
@@ -73,8 +57,7 @@ export const SettingScreen = observer(function SettingScreen({ componentId }: Sc
           contentContainerStyle={styles.list}
         />
       </Panel>
-      {/* Only the web shares through the clipboard and says so in a toast. */}
-      {Platform.OS === 'web' ? <ScreenToastArea position="bottom" /> : null}
+      {stores.showsShareToasts ? <ScreenToastArea position="bottom" /> : null}
     </ScreenBackground>
   );
 });

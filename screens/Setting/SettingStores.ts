@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { Platform } from 'react-native';
 
 import { AppConfig } from '@/app/AppConfig';
 import type { Log } from '@/services/log';
 import type { Alerts } from '@/services/platform/alerts.types';
-import type { Navigator } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import { failureMessage } from '@/services/failureMessage';
 import type { OpenLink } from '@/services/platform/openLink';
 import type { RatingSettings, StoreRating } from '@/services/platform/rating';
@@ -19,6 +18,7 @@ export type SettingDeps = {
   openLink: OpenLink;
   shareSheet: ShareSheet;
   storeRating: StoreRating;
+  os: string;
 };
 
 export const SHARE_TEXT =
@@ -71,6 +71,15 @@ export class SettingStores {
     );
   }
 
+  load({ componentId }: ScreenProps) {
+    this.componentId = componentId;
+  }
+
+  /** Only the web shares through the clipboard, and says so in a toast of this screen's own. */
+  get showsShareToasts(): boolean {
+    return this.deps.os === 'web';
+  }
+
   onPressItemSetting(row: SettingRow) {
     this.deps.log('onPressItemSetting', row);
     switch (row.id) {
@@ -102,7 +111,7 @@ export class SettingStores {
 
   async shareApp() {
     try {
-      await this.deps.shareSheet.share(shareMessage(Platform.OS));
+      await this.deps.shareSheet.share(shareMessage(this.deps.os));
     } catch (failure) {
       this.deps.alerts.alert('Err', failureMessage(failure));
     }
@@ -110,7 +119,7 @@ export class SettingStores {
 
   async rateApp() {
     try {
-      const result = await this.deps.storeRating.rate(ratingSettings(Platform.OS));
+      const result = await this.deps.storeRating.rate(ratingSettings(this.deps.os));
       this.deps.log('rateApp', result);
     } catch (failure) {
       this.deps.log('rateApp failed', failureMessage(failure));

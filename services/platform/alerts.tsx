@@ -1,16 +1,15 @@
 import { Alert } from 'react-native';
 
-import type { Alerts } from './alerts.types';
+import type { AlertsLayer } from './alerts.types';
 
-export type { AlertButton, Alerts } from './alerts.types';
+export type { AlertButton, Alerts, AlertsLayer } from './alerts.types';
 
-export const alerts: Alerts = {
-  alert(title, message, buttons) {
-    Alert.alert(title, message, buttons);
-  },
-};
-
-/** Android and iOS draw alerts natively; nothing to host. */
-export function AlertHost(): null {
-  return null;
+/** Android and iOS draw alerts natively; there is nothing to host. */
+export function createAlerts(): AlertsLayer {
+  return {
+    alert(title, message, buttons) {
+      Alert.alert(title, message, buttons);
+    },
+    Host: () => null,
+  };
 }

@@ -4,9 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours, fontSizes } from '@/app/theme';
 
-import type { AlertButton, Alerts } from './alerts.types';
+import type { AlertButton, AlertsLayer } from './alerts.types';
 
-export type { AlertButton, Alerts } from './alerts.types';
+export type { AlertButton, Alerts, AlertsLayer } from './alerts.types';
 
 type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
@@ -31,44 +31,46 @@ class AlertQueue {
   }
 }
 
-const alertQueue = new AlertQueue();
-
-export const alerts: Alerts = {
-  alert(title, message, buttons) {
-    alertQueue.add({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
-  },
-};
-
-export const AlertHost = observer(function AlertHost() {
-  const shown = alertQueue.current;
-  if (!shown) return null;
-  const press = (button: AlertButton) => {
-    alertQueue.close();
-    button.onPress?.();
-  };
-  return (
-    <Modal transparent animationType="fade" visible onRequestClose={alertQueue.close}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{shown.title}</Text>
-          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
+/** The app's alerts: the modal drawn where the app root renders `Host`. */
+export function createAlerts(): AlertsLayer {
+  const queue = new AlertQueue();
+  const Host = observer(function AlertHost() {
+    const shown = queue.current;
+    if (!shown) return null;
+    const press = (button: AlertButton) => {
+      queue.close();
+      button.onPress?.();
+    };
+    return (
+      <Modal transparent animationType="fade" visible onRequestClose={queue.close}>
+        <View style={styles.backdrop}>
+          <View style={styles.box} accessibilityRole="alert" aria-modal>
+            <Text style={styles.title}>{shown.title}</Text>
+            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            <View style={styles.buttons}>
+              {shown.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  onPress={() => press(button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-    </Modal>
-  );
-});
+      </Modal>
+    );
+  });
+  return {
+    alert(title, message, buttons) {
+      queue.add({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+    },
+    Host,
+  };
+}
 
 const styles = StyleSheet.create({
   backdrop: {

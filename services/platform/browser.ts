@@ -3,13 +3,11 @@ import { Linking, Platform } from 'react-native';
 
 import { colours } from '@/app/theme';
 
-import { alerts as systemAlerts } from './alerts';
-import type { Alerts } from './alerts.types';
 import {
   oneAtATime,
   openLinkWith,
+  type CreateOpenLink,
   type InAppBrowser,
-  type OpenLink,
   type UrlOpener,
 } from './openLink';
 
@@ -43,9 +41,5 @@ export const inAppBrowser: InAppBrowser = oneAtATime({
 
 export const systemUrlOpener: UrlOpener = { openURL: (address) => Linking.openURL(address) };
 
-/** `openLink` reporting its failures through the given alerts layer. */
-export function createOpenLink(alerts: Alerts): OpenLink {
-  return openLinkWith({ inAppBrowser, urlOpener: systemUrlOpener, alerts });
-}
-
-export const openLink: OpenLink = createOpenLink(systemAlerts);
+export const createOpenLink: CreateOpenLink = (alerts) =>
+  openLinkWith({ inAppBrowser, urlOpener: systemUrlOpener, alerts });

@@ -2,22 +2,21 @@
 // extension, so a cropper.ts would win over cropper.web.tsx in the web build.
 import ImagePicker from 'react-native-image-crop-picker';
 
-import type { Cropper } from './cropper.types';
+import type { CropperLayer } from './cropper.types';
 
-export type { CropOptions, CroppedImage, Cropper } from './cropper.types';
+export type { CropOptions, CroppedImage, Cropper, CropperLayer } from './cropper.types';
 
-export const cropper: Cropper = {
-  async cropFile(path, options) {
-    const image = await ImagePicker.openCropper({ ...options, path });
-    return { path: image.path, mime: image.mime };
-  },
-  async pickAndCrop(options) {
-    const image = await ImagePicker.openPicker({ ...options, multiple: false });
-    return { path: image.path, mime: image.mime };
-  },
-};
-
-/** The native cropper is the library's own screen; only the web draws one in the app. */
-export function CropperHost() {
-  return null;
+/** The crop picker's own screens; the app draws nothing for them. */
+export function createCropper(): CropperLayer {
+  return {
+    async cropFile(path, options) {
+      const image = await ImagePicker.openCropper({ ...options, path });
+      return { path: image.path, mime: image.mime };
+    },
+    async pickAndCrop(options) {
+      const image = await ImagePicker.openPicker({ ...options, multiple: false });
+      return { path: image.path, mime: image.mime };
+    },
+    Host: () => null,
+  };
 }

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** How a photo is cropped: the crop picker's own option names, so native hands them on as is. */
 export type CropOptions = {
   mediaType: 'photo';
@@ -22,3 +24,9 @@ export interface Cropper {
   /** Lets the user pick a photo from the library, then crops it. */
   pickAndCrop(options: CropOptions): Promise<CroppedImage>;
 }
+
+/**
+ * The cropper with the place it draws its crop in (the web's; the phones' is a screen of the
+ * crop library's own). The screen that crops renders `Host`.
+ */
+export type CropperLayer = Cropper & { Host: ComponentType };

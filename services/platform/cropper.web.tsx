@@ -3,11 +3,11 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import type { CropOptions, CroppedImage, Cropper } from './cropper.types';
+import type { CropOptions, CroppedImage, CropperLayer } from './cropper.types';
 import { WebCropModal } from './WebCropModal';
 import { cropToJpeg, type CropArea } from './webCropImage';
 
-export type { CropOptions, CroppedImage, Cropper } from './cropper.types';
+export type { CropOptions, CroppedImage, Cropper, CropperLayer } from './cropper.types';
 
 /** The cropper's own title, for a crop that brings none. */
 export const WEB_CROPPER_TITLE = 'Edit photo';
@@ -72,61 +72,64 @@ class CropRequests {
   }
 }
 
-const requests = new CropRequests();
-let hostsMade = 0;
-
-export const cropper: Cropper = {
-  cropFile(path, options) {
-    return requests.open(path, options);
-  },
-  async pickAndCrop(options) {
-    const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    const asset = picked.canceled ? undefined : picked.assets?.[0];
-    if (!asset) throw cancelled();
-    try {
-      return await requests.open(asset.uri, options);
-    } finally {
-      // The crop is a file of its own: the picked one is no longer needed.
-      if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
-    }
-  },
-};
-
 /**
- * Draws the crop on screen. The screen that crops renders it, so it comes and goes with that
- * screen; a crop still open when the last host goes is cancelled.
+ * The browser's cropper. Its crop is drawn by a host that the screen that crops renders, so it
+ * comes and goes with that screen; a crop still open when the last host goes is cancelled.
  */
-export const CropperHost = observer(function CropperHost() {
-  const [id] = useState(() => (hostsMade += 1));
-  useEffect(() => {
-    requests.addHost(id);
-    return () => requests.removeHost(id);
-  }, [id]);
-  const request = requests.current;
-  if (!request || requests.drawingHost !== id) return null;
+export function createCropper(): CropperLayer {
+  const requests = new CropRequests();
+  let hostsMade = 0;
 
-  const confirm = async (area: CropArea, rotation: number) => {
-    try {
-      const blob = await cropToJpeg(
-        request.image,
-        area,
-        rotation,
-        request.options.compressImageQuality,
-      );
-      const image = { path: URL.createObjectURL(blob), mime: 'image/jpeg' };
-      requests.settle(request.id, { image });
-    } catch (error) {
-      requests.settle(request.id, { error });
-    }
+  const Host = observer(function CropperHost() {
+    const [id] = useState(() => (hostsMade += 1));
+    useEffect(() => {
+      requests.addHost(id);
+      return () => requests.removeHost(id);
+    }, [id]);
+    const request = requests.current;
+    if (!request || requests.drawingHost !== id) return null;
+
+    const confirm = async (area: CropArea, rotation: number) => {
+      try {
+        const blob = await cropToJpeg(
+          request.image,
+          area,
+          rotation,
+          request.options.compressImageQuality,
+        );
+        const image = { path: URL.createObjectURL(blob), mime: 'image/jpeg' };
+        requests.settle(request.id, { image });
+      } catch (error) {
+        requests.settle(request.id, { error });
+      }
+    };
+
+    return (
+      <WebCropModal
+        key={request.id}
+        image={request.image}
+        title={request.options.cropperToolbarTitle ?? WEB_CROPPER_TITLE}
+        onConfirm={confirm}
+        onCancel={requests.cancel}
+      />
+    );
+  });
+
+  return {
+    cropFile(path, options) {
+      return requests.open(path, options);
+    },
+    async pickAndCrop(options) {
+      const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+      const asset = picked.canceled ? undefined : picked.assets?.[0];
+      if (!asset) throw cancelled();
+      try {
+        return await requests.open(asset.uri, options);
+      } finally {
+        // The crop is a file of its own: the picked one is no longer needed.
+        if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
+      }
+    },
+    Host,
   };
-
-  return (
-    <WebCropModal
-      key={request.id}
-      image={request.image}
-      title={request.options.cropperToolbarTitle ?? WEB_CROPPER_TITLE}
-      onConfirm={confirm}
-      onCancel={requests.cancel}
-    />
-  );
-});
+}

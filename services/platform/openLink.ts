@@ -5,6 +5,9 @@ import type { Alerts } from './alerts.types';
 /** Opens an outside web address; it never rejects (its failures end in an alert or nothing). */
 export type OpenLink = (address: string) => Promise<void>;
 
+/** `openLink` for the system, reporting its failures through `alerts` where it has any. */
+export type CreateOpenLink = (alerts: Alerts) => OpenLink;
+
 /** The device's in-app browser tab. */
 export interface InAppBrowser {
   isAvailable(): Promise<boolean>;

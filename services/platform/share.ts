@@ -10,10 +10,12 @@ export interface ShareSheet {
 
 export type ShareSheetLayers = { toasts: Toasts };
 
-export function createShareSheet(_layers: ShareSheetLayers): ShareSheet {
-  return {
-    async share(message) {
-      await Share.share({ message });
-    },
-  };
-}
+/** The share sheet for the system; only the web's tells the user anything through `toasts`. */
+export type CreateShareSheet = (layers: ShareSheetLayers) => ShareSheet;
+
+/** The system's own sheet, which says for itself what became of the message. */
+export const createShareSheet: CreateShareSheet = () => ({
+  async share(message) {
+    await Share.share({ message });
+  },
+});

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppDepsProvider, type AppDeps } from '@/app/deps';
 import { AboutScreen } from '@/screens/About/AboutScreen';
@@ -9,7 +9,7 @@ import { onThisPhone } from '@/test-support/platform';
 function renderAbout() {
   const navigator = fakeNavigator();
   render(
-    <AppDepsProvider deps={{ navigator } as unknown as AppDeps}>
+    <AppDepsProvider deps={{ navigator, os: Platform.OS } as unknown as AppDeps}>
       <AboutScreen componentId="ABOUT-1" args={{}} />
     </AppDepsProvider>,
   );

@@ -6,9 +6,6 @@ import { recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
 import { renderApp } from '@/test-support/renderApp';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 const COLLECTION = 'collection_data';
 const EMPTY_TEXT = 'Your collection is empty';
 const EMPTY_HINT = "Tap the bookmark on a mushroom's page to keep it here.";

@@ -19,7 +19,7 @@ function setup(kv: MemoryKv = memoryKv()) {
   const told: string[] = [];
   const store = createLocalStore(kv, log, { tell: (message) => void told.push(message) });
   const stores = new CollectionStores({ navigator, store, log });
-  stores.componentId = 'COLLECTION-3';
+  stores.load({ componentId: 'COLLECTION-3', args: {} });
   return { kv, log, navigator, store, stores, told };
 }
 

@@ -10,18 +10,26 @@ const A = candidate('Amanita muscaria', { addedDate: '01/02/2025' });
 const B = candidate('Boletus edulis', { addedDate: '03/04/2025' });
 
 /** A Home view-model over the real store, on a memory key-value store. */
-function setup({ kv = memoryKv(), tracking = fakeTracking() } = {}) {
+function setup({ kv = memoryKv(), tracking = fakeTracking(), os = 'ios' } = {}) {
   const log = recordingLog();
   const navigator = fakeNavigator();
   const store = createLocalStore(kv, log);
-  const stores = new HomeStores({ navigator, tracking, log, store });
-  stores.componentId = 'HOME';
+  const stores = new HomeStores({ navigator, tracking, log, store, os });
+  stores.load({ componentId: 'HOME', args: {} });
   return { kv, log, navigator, store, stores };
 }
 
 const card = (stores: HomeStores) => [stores.collectionCount, stores.collectionCardLabel];
 
 describe('HomeStores', () => {
+  it.each([
+    ['android', 'Sporely'],
+    ['ios', 'Lenvik'],
+    ['web', 'Lenvik'],
+  ])('on %s the header names the app %s', (os, name) => {
+    expect(setup({ os }).stores.appName).toBe(name);
+  });
+
   it('pushes the capture screen with its screen id and the plant type', () => {
     const { stores, navigator } = setup();
     stores.openIdentityPlantStep1Screen();

@@ -7,8 +7,6 @@ import { fakeAlerts, recordingLog } from '@/test-support/fakes';
 import { itOnAndroid, onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
 
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const cameraControl = require('expo-camera').__camera;
 const picker = jest.mocked(ImagePicker);

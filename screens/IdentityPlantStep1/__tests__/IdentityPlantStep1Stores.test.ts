@@ -24,8 +24,10 @@ function setup({
   const flowerApi = fakeFlowerApi();
   const log = recordingLog();
   const stores = new IdentityPlantStep1Stores({ navigator, flowerApi, cropper, log });
-  stores.componentId = 'IDENTIFY_PLANT_STEP1';
+  stores.load({ componentId: 'IDENTIFY_PLANT_STEP1', args: { plantType: 'mushroom' } });
   stores.setCamera(camera);
+  // Each test reads the lines its behaviour writes, after the creation's trace.
+  expect(log.lines.splice(0)).toEqual([['IdentityPlantStep1Screen', { plantType: 'mushroom' }]]);
   return { stores, navigator, flowerApi, cropper, log };
 }
 

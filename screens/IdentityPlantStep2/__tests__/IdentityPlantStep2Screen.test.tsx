@@ -6,9 +6,6 @@ import { candidate } from '@/test-support/candidates';
 import { fakeStore } from '@/test-support/fakeStore';
 import { renderApp } from '@/test-support/renderApp';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 const MOREL = candidate('Morchella esculenta', { insectName: 'Morel' });
 const STEP1 = 'IDENTIFY_PLANT_STEP1';
 const LINES = [

@@ -30,9 +30,10 @@ function startAnalysis(list: IdentifyResult[]) {
     toasts: fakeToasts(),
     log: recordingLog(),
   });
-  stores.componentId = 'IDENTIFY_PLANT_STEP2-7';
-  stores.insectIdentifyResult = list;
-  stores.imageData = photo;
+  stores.load({
+    componentId: 'IDENTIFY_PLANT_STEP2-7',
+    args: { insectIdentifyResult: list, imageData: photo },
+  });
   stores.start();
   return { stores, navigator, events, saved };
 }

@@ -6,9 +6,6 @@ import { SAFETY_NOTICE } from '@/components/SafetyNotice';
 import { candidate } from '@/test-support/candidates';
 import { renderApp } from '@/test-support/renderApp';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 const names = ['Morel', 'Cep', 'Chanterelle', 'Puffball', 'Oyster'];
 const five = names.map((name, i) => candidate(name, { percentMatch: `${90 - i}.5` }));
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };

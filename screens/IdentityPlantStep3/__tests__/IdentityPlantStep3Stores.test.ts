@@ -24,7 +24,7 @@ describe('results view-model', () => {
     const { stores, log } = results();
     const list = [candidate('Morel'), candidate('Cep')];
     const args = { insectIdentifyResult: list, imageData: photo };
-    stores.load('IDENTIFY_PLANT_STEP3-4', args);
+    stores.load({ componentId: 'IDENTIFY_PLANT_STEP3-4', args });
     expect(stores.insectIdentifyResult).toBe(list);
     expect(stores.imageData).toBe(photo);
     expect(log.lines).toEqual([
@@ -36,7 +36,10 @@ describe('results view-model', () => {
   it('opens each card on the detail screen with that record and the same user photo', () => {
     const { stores, navigator } = results();
     const list = [candidate('Morel'), candidate('Cep')];
-    stores.load('IDENTIFY_PLANT_STEP3-4', { insectIdentifyResult: list, imageData: photo });
+    stores.load({
+      componentId: 'IDENTIFY_PLANT_STEP3-4',
+      args: { insectIdentifyResult: list, imageData: photo },
+    });
     stores.onPressInsectItem(list[1]);
     stores.onPressInsectItem(list[0]);
     expect(navigator.pushes).toEqual([

@@ -9,9 +9,6 @@ import {
   STEP1,
 } from '@/test-support/resultsFlow';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 async function androidBack() {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');

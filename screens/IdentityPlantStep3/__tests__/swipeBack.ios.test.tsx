@@ -3,9 +3,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openResults, pressHeaderBack, STEP1 } from '@/test-support/resultsFlow';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 // The edge swipe is iOS's own back. The native stack takes it only on screens whose native
 // screen allows the gesture, and reports a finished swipe as a dismissal of the screen on top.
 const nativeScreens = (): ReactTestInstance[] =>

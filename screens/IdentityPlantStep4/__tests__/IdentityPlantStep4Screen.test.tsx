@@ -19,9 +19,6 @@ import { renderApp } from '@/test-support/renderApp';
 
 import { CAROUSEL_WINDOW } from '../IdentityPlantStep4Screen';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 const PHOTO: ImageData = { uri: 'file:///cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
 const FLY_AGARIC = candidate('Amanita muscaria', {
   insectName: 'Fly agaric',

@@ -65,10 +65,12 @@ function setup(
     store: collection.store,
     flowerApi,
     openLink: async (address) => void opened.push(address),
+    clock: () => new Date(),
+    os: Platform.OS,
     ...extra,
   });
   const imageData = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
-  stores.load('DETAIL', { plantData: plant, imageData });
+  stores.load({ componentId: 'DETAIL', args: { plantData: plant, imageData } });
   return { stores, navigator, toasts, log, collection, opened, wikiRequests, plant, imageData };
 }
 
@@ -200,7 +202,7 @@ describe('IdentityPlantStep4Stores', () => {
     ['that is not an object', 'A'],
   ])('a candidate %s reads as the empty case of each field', (_, plantData) => {
     const { stores } = setup();
-    stores.load('DETAIL', { plantData: plantData as IdentifyResult });
+    stores.load({ componentId: 'DETAIL', args: { plantData: plantData as IdentifyResult } });
     expect(stores.plantData.images).toEqual([]);
     expect(stores.commonName).toBe('');
     expect(stores.carouselFirstIndex).toBe(0);
@@ -284,8 +286,7 @@ describe('IdentityPlantStep4Stores', () => {
     ['android', [], [SEARCH, ARTICLE]],
     ['web', [SEARCH], [ARTICLE]],
   ])('on %s the links open tabs %p and in-app pages %p', (os, tabs, pages) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const { stores, navigator, opened } = setup(candidate('Amanita muscaria'));
+    const { stores, navigator, opened } = setup(candidate('Amanita muscaria'), { os });
     stores.onPressOpenWebView('google');
     stores.onPressOpenWebView('wiki');
     expect(opened).toEqual(tabs);

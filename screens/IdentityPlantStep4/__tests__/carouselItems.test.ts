@@ -1,4 +1,4 @@
-import { carouselItems } from '@/screens/IdentityPlantStep4/IdentityPlantStep4Screen';
+import { carouselItems } from '@/screens/IdentityPlantStep4/carouselItems';
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => `img${i}`);
 

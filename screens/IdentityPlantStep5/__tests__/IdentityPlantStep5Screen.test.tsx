@@ -4,9 +4,6 @@ import { PageView as FramePageView } from '@/services/platform/webview.web';
 import { recordingLog } from '@/test-support/fakes';
 import { renderApp } from '@/test-support/renderApp';
 
-// renderApp hands in its own layers: the real ones are never made here.
-jest.mock('@/app/appDeps', () => ({ createAppDeps: () => undefined }));
-
 const LONG_NAME = 'Hygrocybe conica var. conicoides, the blackening waxcap of the dunes';
 const URL_ = 'https://en.wikipedia.org/wiki/Hygrocybe%20conica';
 

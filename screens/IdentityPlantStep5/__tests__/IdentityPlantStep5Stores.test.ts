@@ -10,7 +10,7 @@ describe('the address the web page screen takes', () => {
   ])('%s is loaded', (url) => {
     const log = recordingLog();
     const stores = new IdentityPlantStep5Stores({ log });
-    stores.load({ url, insectName: 'Amanita muscaria' });
+    stores.load({ args: { url, insectName: 'Amanita muscaria' } });
     expect(stores.url).toBe(url);
     expect(log.lines).toEqual([
       ['IdentityPlantStep5Screen', { url, insectName: 'Amanita muscaria' }],
@@ -33,7 +33,7 @@ describe('the address the web page screen takes', () => {
   ])('%p leaves the page empty, and the log says why', (url) => {
     const log = recordingLog();
     const stores = new IdentityPlantStep5Stores({ log });
-    stores.load({ url, insectName: 'Amanita muscaria' });
+    stores.load({ args: { url, insectName: 'Amanita muscaria' } });
     expect(stores.url).toBe('');
     expect(log.lines[1]).toEqual([expect.stringContaining('not an http(s) address'), url]);
   });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
 import type { RatingResult, RatingSettings } from '@/services/platform/rating';
 import { fakeAlerts, fakeNavigator, recordingLog } from '@/test-support/fakes';
@@ -38,8 +40,9 @@ function setup({
         return rating;
       },
     },
+    os: Platform.OS,
   });
-  stores.componentId = 'SETTING';
+  stores.load({ componentId: 'SETTING', args: {} });
   return { stores, navigator, log, alerts, opened, shared, rated };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { AlertHost, alerts } from '@/services/platform/alerts.web';
+import { createAlerts } from '@/services/platform/alerts.web';
 
 const shownAlert = () => {
   const box = screen.queryByRole('alert');
@@ -17,7 +17,8 @@ const press = (name: string) => act(() => fireEvent.click(screen.getByRole('butt
 
 describe('alerts in the browser', () => {
   it('shows one alert at a time, in order; a button closes its alert and does its part', () => {
-    render(<AlertHost />);
+    const alerts = createAlerts();
+    render(<alerts.Host />);
     const pressed: string[] = [];
     act(() => {
       alerts.alert('Permission to use camera', 'We need your permission to use your camera', [
@@ -41,10 +42,21 @@ describe('alerts in the browser', () => {
   });
 
   it('an alert without a message shows its title and the one dismiss button', () => {
-    render(<AlertHost />);
+    const alerts = createAlerts();
+    render(<alerts.Host />);
     act(() => alerts.alert('Err'));
     expect(shownAlert()).toEqual({ texts: ['Err'], buttons: ['OK'] });
     press('OK');
     expect(shownAlert()).toBeNull();
+  });
+
+  it('each instance keeps its own queue', () => {
+    const shown = createAlerts();
+    const other = createAlerts();
+    render(<shown.Host />);
+    act(() => other.alert('Elsewhere'));
+    expect(shownAlert()).toBeNull();
+    act(() => shown.alert('Here'));
+    expect(shownAlert()).toEqual({ texts: ['Here'], buttons: ['OK'] });
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { CropOptions } from '@/services/platform/cropper.types';
-import { cropper, CropperHost } from '@/services/platform/cropper.web';
+import { createCropper } from '@/services/platform/cropper.web';
 import { cropToJpeg } from '@/services/platform/webCropImage';
 
 // The browser's picker and the canvas encoding are driven in the browser tests; here the crop
@@ -49,7 +49,11 @@ beforeAll(() => {
   URL.createObjectURL = () => `blob:http://localhost/crop-${(made += 1)}`;
   URL.revokeObjectURL = (url) => void revoked.push(url);
 });
+let cropper: ReturnType<typeof createCropper>;
+let CropperHost: ReturnType<typeof createCropper>['Host'];
 beforeEach(() => {
+  cropper = createCropper();
+  CropperHost = cropper.Host;
   revoked.length = 0;
   pick.mockReset();
   encode.mockReset().mockResolvedValue(new Blob(['jpeg'], { type: 'image/jpeg' }));
@@ -151,5 +155,40 @@ describe('the browser cropper', () => {
     expect(screen.getAllByAltText('Photo in the frame')).toHaveLength(1);
     await press('Cancel');
     expect(await outcome).toEqual({ error: CANCELLED });
+  });
+
+  it('the drawing host going hands the open crop to the one before it', async () => {
+    render(<CropperHost />);
+    const latest = render(<CropperHost />);
+    const { outcome } = await start(() => cropper.cropFile('blob:http://localhost/still', OPTIONS));
+    latest.unmount();
+    expect(screen.getAllByAltText('Photo in the frame')).toHaveLength(1);
+    await press('Use photo');
+    expect(await outcome).toEqual({
+      image: { path: expect.stringMatching(/^blob:/), mime: 'image/jpeg' },
+    });
+  });
+
+  it("each instance has its own crop: another's new crop leaves this one open", async () => {
+    const other = createCropper();
+    render(<CropperHost />);
+    const { outcome } = await start(() => cropper.cropFile('blob:http://localhost/mine', OPTIONS));
+    const { outcome: theirs } = await start(() =>
+      other.cropFile('blob:http://localhost/theirs', OPTIONS),
+    );
+    expect(screen.getByAltText('Photo in the frame').getAttribute('src')).toBe(
+      'blob:http://localhost/mine',
+    );
+    await press('Cancel');
+    expect(await outcome).toEqual({ error: CANCELLED });
+
+    await act(async () => {
+      render(<other.Host />);
+    });
+    expect(screen.getByAltText('Photo in the frame').getAttribute('src')).toBe(
+      'blob:http://localhost/theirs',
+    );
+    await press('Cancel');
+    expect(await theirs).toEqual({ error: CANCELLED });
   });
 });

@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+import type { AppDeps } from '@/app/deps';
+import { backHandler } from '@/services/platform/backHandler';
+import { createOpenLink } from '@/services/platform/browser';
+import { createCropper } from '@/services/platform/cropper';
+import { storeRating } from '@/services/platform/rating';
+import { createShareSheet } from '@/services/platform/share';
+
+type DeviceLayers = Pick<
+  AppDeps,
+  'openLink' | 'shareSheet' | 'storeRating' | 'cropper' | 'backHandler' | 'os' | 'clock'
+>;
+
+/**
+ * The layers over the device's own capabilities, each made once for the app's life; those that
+ * tell the user something do it through the given alerts and toasts.
+ */
+export function createDeviceLayers({
+  alerts,
+  toasts,
+}: Pick<AppDeps, 'alerts' | 'toasts'>): DeviceLayers {
+  return {
+    openLink: createOpenLink(alerts),
+    shareSheet: createShareSheet({ toasts }),
+    storeRating,
+    cropper: createCropper(),
+    backHandler,
+    os: Platform.OS,
+    clock: () => new Date(),
+  };
+}
