@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { AppDeps } from '@/app/deps';
 import { backHandler } from '@/services/platform/backHandler';
 import { createOpenLink } from '@/services/platform/browser';
-import { createCropper } from '@/services/platform/cropper';
+import { createLazyCropper } from '@/services/platform/lazyCropper';
 import { storeRating } from '@/services/platform/rating';
 import { createShareSheet } from '@/services/platform/share';
 
@@ -24,7 +24,7 @@ export function createDeviceLayers({
     openLink: createOpenLink(alerts),
     shareSheet: createShareSheet({ toasts }),
     storeRating,
-    cropper: createCropper(),
+    cropper: createLazyCropper(),
     backHandler,
     os: Platform.OS,
     clock: () => new Date(),
