@@ -6,7 +6,7 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
 import type { ScreenComponent } from '@/services/platform/navigation/types';
 
-export type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
+type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
 
 /** A module that exports a screen under its screen name. */
 type ScreenModule = Record<string, ScreenComponent>;
@@ -42,7 +42,7 @@ const rows: Row[] = [
 ];
 
 /** Every screen, by its screen name and its route name, in the order they are registered. */
-export const screenRegistry: readonly ScreenEntry[] = rows.map(([screenName, routeName, from]) => ({
+const screenRegistry: readonly ScreenEntry[] = rows.map(([screenName, routeName, from]) => ({
   screenName,
   routeName,
   component:
