@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppDeps } from '@/app/deps';
+import { failureMessage } from '@/services/failureMessage';
 import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
 import { colours, fontSizes } from '@/app/theme';
 
@@ -30,7 +31,7 @@ export function lazyScreen(load: Loader, displayName: string): ScreenComponent {
         return screen;
       },
       (error: unknown) => {
-        throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
+        throw new ScreenLoadError(failureMessage(error));
       },
     );
   const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
