@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { useScreenStores } from '@/app/useScreenStores';
@@ -19,8 +18,11 @@ import { styles } from './styles';
 export const HistoryScreen = observer(function HistoryScreen(props: ScreenProps) {
   const stores = useScreenStores((deps) => new HistoryStores(deps), props);
 
-  useScreenLifecycle({ onFirstDisplay: stores.selectHomeTab, onAppear: stores.onAppear });
-  useEffect(() => stores.watchPendingPhotos(), [stores]);
+  useScreenLifecycle({
+    onFirstDisplay: stores.selectHomeTab,
+    onAppear: stores.onAppear,
+    onDestroy: stores.onDestroy,
+  });
 
   const renderEmptyState = () => (
     <View style={styles.empty}>

@@ -35,13 +35,19 @@ export class HistoryStores {
   noPlantInHistory: boolean | null = null;
   /** The photos kept to be identified later, newest first; shown before the history. */
   pendingPhotos: ShownPendingPhoto[] = [];
+  private stopWatching: (() => void) | null = null;
 
   constructor(private readonly deps: HistoryDeps) {
     // The list is replaced whole on every read and never changed in place: only the reference is
     // observed, so a history of thousands of records is not turned into observables on each read.
-    makeAutoObservable<HistoryStores, 'deps'>(
+    makeAutoObservable<HistoryStores, 'deps' | 'stopWatching'>(
       this,
-      { deps: false, plantHistoryData: observableRef, pendingPhotos: observableRef },
+      {
+        deps: false,
+        stopWatching: false,
+        plantHistoryData: observableRef,
+        pendingPhotos: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -66,15 +72,20 @@ export class HistoryStores {
     return this.noPlantInHistory === false || this.pendingPhotos.length > 0;
   }
 
-  /** Each appearance: both lists read afresh, and the runner asked to send what waits. */
+  /**
+   * Each appearance: both lists read afresh, and the runner asked to send what waits. From the
+   * first, a change of the kept photos (one identified, say) is redrawn while the screen lives.
+   */
   onAppear() {
+    this.stopWatching ??= this.deps.pending.subscribe(this.getPlantHistory);
     this.getPlantHistory();
     this.deps.pending.run();
   }
 
-  /** While the screen lives, a change of the kept photos (one identified, say) is redrawn. */
-  watchPendingPhotos(): () => void {
-    return this.deps.pending.subscribe(this.getPlantHistory);
+  /** The screen is gone: the kept photos' changes are no longer its to draw. */
+  onDestroy() {
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   getPlantHistory() {

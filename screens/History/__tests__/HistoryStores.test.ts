@@ -186,14 +186,16 @@ describe('HistoryStores', () => {
 
     it('redraws when the kept photos change while it lives, and no more once it is gone', async () => {
       const { stores, pending } = setup();
-      const stop = stores.watchPendingPhotos();
+      const keptIds = () => stores.pendingPhotos.map((p) => p.photo.id);
+      stores.onAppear();
       await pending.keep({ uri: 'file:///cache/c.jpg' });
       await flushAsync();
-      expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['k1']);
-      stop();
+      expect(keptIds()).toEqual(['k1']);
+
+      stores.onDestroy();
       await pending.keep({ uri: 'file:///cache/d.jpg' });
       await flushAsync();
-      expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['k1']);
+      expect(keptIds()).toEqual(['k1']);
     });
 
     it.each([
@@ -204,8 +206,7 @@ describe('HistoryStores', () => {
         shown('a', notIdentified),
         shown('b'),
       ]);
-      stores.watchPendingPhotos();
-      stores.getPlantHistory();
+      stores.onAppear();
       await flushAsync();
 
       stores.onPressPendingPhoto(stores.pendingPhotos[0]);
