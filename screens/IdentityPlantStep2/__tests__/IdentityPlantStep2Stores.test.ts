@@ -1,8 +1,9 @@
+import type { FailureKind } from '@/services/connectionFailure';
 import type { IdentifyResult } from '@/services/records';
 import { candidate } from '@/test-support/candidates';
 import { fakeNavigator, fakePending, fakeToasts, recordingLog } from '@/test-support/fakes';
 
-import { IdentityPlantStep2Stores } from '../IdentityPlantStep2Stores';
+import { CHECK_LINES, IdentityPlantStep2Stores } from '../IdentityPlantStep2Stores';
 
 const FLY_AGARIC = candidate('Amanita muscaria', { insectName: 'Fly agaric' });
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
@@ -143,7 +144,8 @@ describe('analysis timeline', () => {
 describe('the offer to identify later', () => {
   const PHOTO = { name: 'c.jpg', uri: 'file:///cache/c.jpg', type: 'image/jpeg' };
 
-  function failed(failureKind: 'connection' | 'service' | null) {
+  /** An analysis of an upload that found no candidate, for the reason the capture screen gave. */
+  function failed(failureKind?: FailureKind) {
     const navigator = fakeNavigator();
     const pending = fakePending();
     const toasts = fakeToasts();
@@ -154,26 +156,32 @@ describe('the offer to identify later', () => {
       toasts,
       log: recordingLog(),
     });
-    stores.componentId = 'ANALYSIS';
-    stores.imageData = PHOTO;
-    stores.failureKind = failureKind;
+    stores.load({
+      componentId: 'ANALYSIS',
+      args: { insectIdentifyResult: [], imageData: PHOTO, failureKind },
+    });
     return { stores, navigator, pending, toasts };
   }
+
+  /** The last check line ticked: with no candidate, the failure view. */
+  const checkAll = (stores: IdentityPlantStep2Stores) =>
+    CHECK_LINES.forEach(() => stores.tickCheck());
 
   it.each([
     ['a lost connection', 'connection', true],
     ["a service's failure", 'service', false],
-    ['an answer with no candidate', null, false],
+    ['an answer with no candidate', undefined, false],
   ] as const)('after %s: offered %s', (_, kind, offered) => {
     const { stores } = failed(kind);
     expect(stores.offersIdentifyLater).toBe(false);
-    stores.plantErr = true;
+    checkAll(stores);
+    expect(stores.plantErr).toBe(true);
     expect(stores.offersIdentifyLater).toBe(offered);
   });
 
   it('keeps the photo once for two presses, tells the user and returns to capture', async () => {
     const { stores, navigator, pending, toasts } = failed('connection');
-    stores.plantErr = true;
+    checkAll(stores);
     await Promise.all([stores.identifyLater(), stores.identifyLater()]);
     expect(pending.kept).toEqual([PHOTO]);
     expect(toasts.shown).toEqual([
@@ -184,7 +192,7 @@ describe('the offer to identify later', () => {
 
   it('stays, with the offer, when the photo could not be kept', async () => {
     const { stores, navigator, pending, toasts } = failed('connection');
-    stores.plantErr = true;
+    checkAll(stores);
     pending.failKeep = true;
     await stores.identifyLater();
     expect(navigator.pops).toEqual([]);
