@@ -1,7 +1,5 @@
 import { appName } from '@/app/appName';
 import { tabLooks } from '@/app/tabOptions';
-import { H } from '@/app/window';
-import { identifyCardHeight } from '@/screens/Home/styles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const icon = (file: string) => require(`@/src/images/${file}`);
@@ -16,7 +14,6 @@ describe.each([
       'assets/ic_tab_settings_active.png',
     ],
     weights: ['bold', undefined, 'bold'],
-    cardHeight: H / 3 + 40,
   },
   {
     os: 'ios',
@@ -27,7 +24,6 @@ describe.each([
       'assets/ic_tab_settings_active1.png',
     ],
     weights: ['500', undefined, '500'],
-    cardHeight: H / 3,
   },
   {
     os: 'web',
@@ -38,9 +34,8 @@ describe.each([
       'assets/ic_tab_settings_active.png',
     ],
     weights: ['500', undefined, '500'],
-    cardHeight: H / 3 + 40,
   },
-])('on $os', ({ os, name, icons, weights, cardHeight }) => {
+])('on $os', ({ os, name, icons, weights }) => {
   it('tabs are History, Home, Setting with their icons and label weights', () => {
     const looks = tabLooks(os);
     expect(looks.map((l) => l.label)).toEqual(['History', 'Home', 'Setting']);
@@ -53,9 +48,5 @@ describe.each([
     // About to iOS's.
     expect(appName(os, 'android')).toBe(name ?? 'Sporely');
     expect(appName(os, 'ios')).toBe(name ?? 'Lenvik');
-  });
-
-  it('sizes the identify card', () => {
-    expect(identifyCardHeight(os)).toBe(cardHeight);
   });
 });

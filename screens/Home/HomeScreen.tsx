@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppDeps } from '@/app/deps';
 import { useScreenStores } from '@/app/useScreenStores';
 import { MaterialIcons } from '@/components/StartupIcons';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
@@ -11,10 +10,9 @@ import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours } from '@/app/theme';
 
 import { HomeStores } from './HomeStores';
-import { identifyCardHeight, styles } from './styles';
+import { styles } from './styles';
 
 export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
-  const { os } = useAppDeps();
   const stores = useScreenStores((deps) => new HomeStores(deps), props);
 
   useScreenLifecycle({
@@ -34,7 +32,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
           activeOpacity={0.7}
           onPress={openPlantIdentifyPage}
           accessibilityRole="button"
-          style={[styles.card, { height: identifyCardHeight(os) }]}
+          style={[styles.card, { height: stores.identifyCardHeight }]}
         >
           <Image
             source={require('@/src/images/assets/img_plant_identity.png')}

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { AppConfig } from '@/app/AppConfig';
 import { appName } from '@/app/appName';
+import { H } from '@/app/window';
 import type { Log } from '@/services/log';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
@@ -33,6 +34,11 @@ export class HomeStores {
   /** The header: the app's name, Android's on Android and iOS's on every other system. */
   get appName(): string {
     return appName(this.deps.os, 'ios');
+  }
+
+  /** The identify card is shorter on iOS, while its picture keeps its height. */
+  get identifyCardHeight(): number {
+    return this.deps.os === 'ios' ? H / 3 : H / 3 + 40;
   }
 
   /** What a screen reader says for the collection card. */

@@ -3,11 +3,6 @@ import { StyleSheet } from 'react-native';
 import { H, W } from '@/app/window';
 import { colours, fontSizes } from '@/app/theme';
 
-/** The card is shorter on iOS while its picture keeps its height. */
-export function identifyCardHeight(os: string): number {
-  return os === 'ios' ? H / 3 : H / 3 + 40;
-}
-
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },
   scroll: { paddingHorizontal: 20 },

@@ -1,3 +1,4 @@
+import { H } from '@/app/window';
 import { HomeStores } from '@/screens/Home/HomeStores';
 import type { TrackingStatus } from '@/services/platform/tracking';
 import { candidate } from '@/test-support/candidates';
@@ -23,11 +24,12 @@ const card = (stores: HomeStores) => [stores.collectionCount, stores.collectionC
 
 describe('HomeStores', () => {
   it.each([
-    ['android', 'Sporely'],
-    ['ios', 'Lenvik'],
-    ['web', 'Lenvik'],
-  ])('on %s the header names the app %s', (os, name) => {
-    expect(setup({ os }).stores.appName).toBe(name);
+    ['android', 'Sporely', H / 3 + 40],
+    ['ios', 'Lenvik', H / 3],
+    ['web', 'Lenvik', H / 3 + 40],
+  ])('on %s the header names the app %s; the identify card is %d high', (os, name, height) => {
+    const { stores } = setup({ os });
+    expect([stores.appName, stores.identifyCardHeight]).toEqual([name, height]);
   });
 
   it('pushes the capture screen with its screen id and the plant type', () => {
