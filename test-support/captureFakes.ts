@@ -1,9 +1,5 @@
-import { getImageNameFromUriCamera, mapIdentifyAnswer } from '@/services/FlowerApi';
-import type { FlowerApiModule } from '@/services/FlowerApi.types';
-import type { HttpResponse } from '@/services/http.types';
 import type { CameraHandle, Still, StillOptions } from '@/services/platform/camera';
 import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
-import type { ImageData } from '@/services/records';
 
 /** A live camera whose stills are given in order: a still, or an error for a failed capture. */
 export function fakeCamera(
@@ -51,57 +47,4 @@ export function fakeCropper(
     },
   };
   return cropper;
-}
-
-type Upload = {
-  imageData: ImageData;
-  onSuccess: (response: HttpResponse) => void;
-  onFailure: (error: unknown) => void;
-};
-
-type Mapping = Pick<FlowerApiModule, 'getImageNameFromUriCamera' | 'mapIdentifyAnswer'>;
-
-/**
- * The identification client with uploads that wait for the test. Answers reach the callbacks
- * the way the request layer hands them on: an exception that escapes the success callback goes
- * to the failure callback.
- */
-export function fakeFlowerApi(mapping: Mapping = { getImageNameFromUriCamera, mapIdentifyAnswer }) {
-  const unused = () => {
-    throw new Error('the capture screen does not call this');
-  };
-  const uploads: Upload[] = [];
-  const respond = (upload: Upload, data: unknown) => {
-    try {
-      upload.onSuccess({ status: 200, headers: {}, data });
-    } catch (error) {
-      upload.onFailure(error);
-    }
-  };
-  return {
-    ...mapping,
-    getDescriptionFromWiki1: unused,
-    extractIntroduction: unused,
-    uploads,
-    uploadImageToServer(
-      imageData: ImageData,
-      onSuccess: Upload['onSuccess'],
-      onFailure: Upload['onFailure'],
-    ) {
-      uploads.push({ imageData, onSuccess, onFailure });
-    },
-    /** Answers the latest upload with a 2xx response carrying `data`. */
-    answer(data: unknown) {
-      respond(uploads[uploads.length - 1], data);
-    },
-    /** Fails the latest upload. */
-    fail(error: unknown) {
-      uploads[uploads.length - 1].onFailure(error);
-    },
-  };
-}
-
-/** One candidate as the identification service answers it. */
-export function serviceCandidate(name: string, score = 87.25) {
-  return { name, score, imgs: [`https://img.test/${name}.jpg`], taxon: {} };
 }

@@ -10,6 +10,7 @@ import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 
 import { fakeAlerts, fakePending, fakeToasts, fakeTracking, recordingLog } from './fakes';
+import { fakeFlowerApi } from './fakeFlowerApi';
 import { fakeStore } from './fakeStore';
 
 /**
@@ -31,7 +32,7 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
     tracking: fakeTracking(),
     pending: fakePending(),
     store: fakeStore(),
-    flowerApi: unusedFlowerApi(),
+    flowerApi: fakeFlowerApi(),
     ...createDeviceLayers({ alerts, toasts }),
     ...overrides,
     navigator,
@@ -46,18 +47,4 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
     });
   };
   return { ...screen, deps, log, navigator, pastSplash };
-}
-
-/** Requests that are never answered, as from a service that is not there. */
-function unusedFlowerApi(): AppDeps['flowerApi'] {
-  const fail = () => {
-    throw new Error('no identification service in this test');
-  };
-  return {
-    uploadImageToServer: () => undefined,
-    getDescriptionFromWiki1: () => undefined,
-    getImageNameFromUriCamera: fail,
-    mapIdentifyAnswer: fail,
-    extractIntroduction: fail,
-  };
 }

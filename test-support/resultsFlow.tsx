@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { candidate } from './candidates';
+import { fakeFlowerApi } from './fakeFlowerApi';
 import { fakeStore } from './fakeStore';
 import { renderApp } from './renderApp';
 
@@ -8,24 +9,14 @@ export const RESULTS_PHOTO = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', ty
 export const RESULTS_LIST = [candidate('Morel'), candidate('Cep')];
 export const STEP1 = 'IDENTIFY_PLANT_STEP1';
 
-const unanswered = {
-  uploadImageToServer: () => undefined,
-  getImageNameFromUriCamera: () => '',
-  mapIdentifyAnswer: () => [],
-  extractIntroduction: () => '',
-};
-
 /**
  * Home → capture → analysis, whose timers then push the results screen, as a real
  * identification does. Call with jest's fake timers on.
  */
 export async function openResults() {
   const store = fakeStore();
-  const app = renderApp({
-    store,
-    // The detail screen asks for its introduction; no answer comes.
-    flowerApi: { ...unanswered, getDescriptionFromWiki1: () => undefined },
-  });
+  // The detail screen asks for its introduction; no answer comes.
+  const app = renderApp({ store, flowerApi: fakeFlowerApi() });
   await app.pastSplash();
   await act(async () => {
     void app.navigator.push('HOME', STEP1, { plantType: 'mushroom' }, { id: STEP1 });

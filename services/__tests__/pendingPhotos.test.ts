@@ -2,7 +2,7 @@ import { markConnectionFailure } from '@/services/connectionFailure';
 import { identifiedToast, NOT_KEPT_TOAST, PendingPhotos } from '@/services/pendingPhotos';
 import type { PendingPhoto } from '@/services/records';
 import { createLocalStore } from '@/storage/createLocalStore';
-import { fakeFlowerApi, serviceCandidate } from '@/test-support/captureFakes';
+import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
-import { serviceCandidate, fakeFlowerApi } from '@/test-support/captureFakes';
+import { serviceCandidate, fakeFlowerApi } from '@/test-support/fakeFlowerApi';
 import { fakeAlerts, recordingLog } from '@/test-support/fakes';
 import { itOnAndroid, onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';

@@ -2,13 +2,8 @@ import { markConnectionFailure } from '@/services/connectionFailure';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
 import type { CameraHandle } from '@/services/platform/camera';
 import type { CropOptions } from '@/services/platform/cropper.types';
-import {
-  serviceCandidate,
-  type CropCall,
-  fakeCamera,
-  fakeCropper,
-  fakeFlowerApi,
-} from '@/test-support/captureFakes';
+import { type CropCall, fakeCamera, fakeCropper } from '@/test-support/captureFakes';
+import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

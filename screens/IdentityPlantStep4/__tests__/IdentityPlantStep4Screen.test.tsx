@@ -6,11 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { AppDeps } from '@/app/deps';
 import { SAFETY_NOTICE } from '@/components/SafetyNotice';
 import { apiAnswer } from '@/devserver/wiki';
-import { extractIntroduction } from '@/services/FlowerApi';
 import type { HttpResponse } from '@/services/http.types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { candidate } from '@/test-support/candidates';
+import { fakeFlowerApi } from '@/test-support/fakeFlowerApi';
 import { fakeStore } from '@/test-support/fakeStore';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
@@ -32,7 +32,7 @@ type WikiAnswer = 'service' | 'no-hit' | 'no-paragraph' | 'never';
  * The encyclopedia client over a recorded answer of the development service, with the real
  * extraction. Like the request layer, it answers later and drops an error its callback throws.
  */
-function recordedFlowerApi(answer: WikiAnswer, log = recordingLog()): AppDeps['flowerApi'] {
+function recordedFlowerApi(answer: WikiAnswer, log = recordingLog()) {
   const body = (term: string): unknown => {
     const params = { action: 'query', prop: 'extracts', generator: 'search', gsrlimit: '1' };
     if (answer === 'no-paragraph') {
@@ -40,14 +40,7 @@ function recordedFlowerApi(answer: WikiAnswer, log = recordingLog()): AppDeps['f
     }
     return apiAnswer({ ...params, gsrsearch: term }, answer === 'no-hit');
   };
-  const unused = () => {
-    throw new Error('not used by the detail screen');
-  };
-  return {
-    uploadImageToServer: unused,
-    getImageNameFromUriCamera: unused,
-    mapIdentifyAnswer: unused,
-    extractIntroduction,
+  return fakeFlowerApi({
     getDescriptionFromWiki1(term, onSuccess) {
       if (answer === 'never') return;
       const response: HttpResponse = { status: 200, headers: {}, data: body(term) };
@@ -59,7 +52,7 @@ function recordedFlowerApi(answer: WikiAnswer, log = recordingLog()): AppDeps['f
         }
       }, 10);
     },
-  };
+  });
 }
 
 function countingStore(member: boolean) {
@@ -278,15 +271,15 @@ describe('detail screen', () => {
     const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const html = (href: string) =>
       `<p class="mw-empty-elt">\n</p>\n<p>See <a href="${href}">this page</a>.\n</p>`;
-    const linkApi = (href: string): AppDeps['flowerApi'] => ({
-      ...recordedFlowerApi('never'),
-      getDescriptionFromWiki1: (_term, onSuccess) =>
-        onSuccess({
-          status: 200,
-          headers: {},
-          data: { query: { pages: { 1: { extract: html(href) } } } },
-        }),
-    });
+    const linkApi = (href: string) =>
+      fakeFlowerApi({
+        getDescriptionFromWiki1: (_term, onSuccess) =>
+          onSuccess({
+            status: 200,
+            headers: {},
+            data: { query: { pages: { 1: { extract: html(href) } } } },
+          }),
+      });
 
     await openDetail({ flowerApi: linkApi('javascript:alert(1)') });
     fireEvent.press(screen.getByText('this page'));

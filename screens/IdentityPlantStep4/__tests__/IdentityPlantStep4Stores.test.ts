@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
-import type { HttpResponse } from '@/services/http.types';
 import type { IdentifyResult } from '@/services/records';
 import { candidate } from '@/test-support/candidates';
+import { fakeFlowerApi } from '@/test-support/fakeFlowerApi';
 import { fakeStore } from '@/test-support/fakeStore';
-import { FlowerApi } from '@/services/FlowerApi';
 import { fakeNavigator, fakeToasts, recordingLog } from '@/test-support/fakes';
 
 import {
@@ -47,17 +46,7 @@ function setup(
   const log = recordingLog();
   const collection = answeringStore();
   const opened: string[] = [];
-  const wikiRequests: { term: string; onSuccess: (response: HttpResponse) => void }[] = [];
-  const flowerApi: IdentityPlantStep4Deps['flowerApi'] = {
-    uploadImageToServer: () => undefined,
-    getDescriptionFromWiki1: (term, onSuccess) => void wikiRequests.push({ term, onSuccess }),
-    getImageNameFromUriCamera: () => '',
-    mapIdentifyAnswer: () => [],
-    extractIntroduction: (answer) => {
-      if (typeof answer !== 'string') throw new Error('no query');
-      return answer;
-    },
-  };
+  const flowerApi = fakeFlowerApi();
   const stores = new IdentityPlantStep4Stores({
     navigator,
     toasts,
@@ -71,14 +60,11 @@ function setup(
   });
   const imageData = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
   stores.load({ componentId: 'DETAIL', args: { plantData: plant, imageData } });
-  return { stores, navigator, toasts, log, collection, opened, wikiRequests, plant, imageData };
+  return { stores, navigator, toasts, log, collection, opened, flowerApi, plant, imageData };
 }
 
-const realRequests: { onSuccess: (response: HttpResponse) => void }[] = [];
-const realFlowerApi: IdentityPlantStep4Deps['flowerApi'] = {
-  ...FlowerApi,
-  getDescriptionFromWiki1: (_term, onSuccess) => void realRequests.push({ onSuccess }),
-};
+/** An encyclopedia answer holding one page with the given article HTML. */
+const wikiAnswer = (extract: string) => ({ query: { pages: { '1': { extract } } } });
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/${i}.jpg`);
 
@@ -294,26 +280,22 @@ describe('IdentityPlantStep4Stores', () => {
   });
 
   it('searches the encyclopedia for the species name and keeps what the extraction gives', () => {
-    const { stores, wikiRequests } = setup();
+    const { stores, flowerApi } = setup();
     stores.getDescriptionFromWiki1();
-    expect(wikiRequests.map((r) => r.term)).toEqual(['Amanita muscaria']);
+    expect(flowerApi.wikiRequests.map((r) => r.term)).toEqual(['Amanita muscaria']);
 
     // The extraction's error goes back to the request layer; the introduction stays empty.
-    expect(() => wikiRequests[0].onSuccess({ status: 200, headers: {}, data: {} })).toThrow();
+    expect(() => flowerApi.answerWiki({})).toThrow();
     expect(stores.plantHtmlData).toBe('');
-    wikiRequests[0].onSuccess({ status: 200, headers: {}, data: '<p><b>Fly agaric</b>' });
+    flowerApi.answerWiki(wikiAnswer('<p class="mw-empty-elt">\n</p>\n<p><b>Fly agaric</b>\n</p>'));
     expect(stores.plantHtmlData).toBe('<p><b>Fly agaric</b>');
   });
 
   it('writes the raw extract to the log before cutting it', () => {
     const extract = '<p class="mw-empty-elt">\n</p>\n<p><b>Amanita</b> is red.\n</p>';
-    const { stores, log } = setup(candidate('Amanita muscaria'), { flowerApi: realFlowerApi });
+    const { stores, log, flowerApi } = setup();
     stores.getDescriptionFromWiki1();
-    realRequests[0].onSuccess({
-      status: 200,
-      headers: {},
-      data: { query: { pages: { '1': { extract } } } },
-    });
+    flowerApi.answerWiki(wikiAnswer(extract));
     expect(log.lines).toContainEqual([extract]);
     expect(stores.plantHtmlData).toBe('<p><b>Amanita</b> is red.');
   });
