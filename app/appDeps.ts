@@ -11,27 +11,31 @@ import { network } from '@/services/platform/network';
 import { photoFiles } from '@/services/platform/photoFiles';
 import { toasts } from '@/services/platform/toasts';
 import { trackingPrompt } from '@/services/platform/tracking';
-import { LocalStore } from '@/storage/LocalStore';
+import { createAppStore } from '@/storage/LocalStore';
 
 /** The real layers, made once for the app's life. */
 export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
   const alerts = createAlerts();
+  const device = createDeviceLayers({ alerts, toasts });
+  // One clock for the app: the store's backup keys and the kept photos' times read it too.
+  const store = createAppStore(device.clock);
   return {
     navigator: new AppNavigator({ resolveRouteName, tabOfRoot }),
     log,
     alerts,
     toasts,
-    store: LocalStore,
+    store,
     flowerApi: lazyFlowerApi,
     tracking: trackingPrompt,
     pending: new PendingPhotos({
-      store: LocalStore,
+      store,
       flowerApi: lazyFlowerApi,
       files: photoFiles,
       network,
       toasts,
       log,
+      now: device.clock,
     }),
-    ...createDeviceLayers({ alerts, toasts }),
+    ...device,
   };
 }

@@ -6,25 +6,14 @@ import { createLocalStore } from './createLocalStore';
 import { kv } from './kv';
 
 /**
- * The app's history and collection store, over the platform's key-value store. Home reads the
- * collection as the History tab reads the history, so two damaged lists are told at once on
- * start: each notice gets its turn.
+ * The app's history and collection store, over the platform's key-value store, made once for the
+ * app's life; `now` names the keys a damaged list is kept under. Home reads the collection as the
+ * History tab reads the history, so two damaged lists are told at once on start: each notice
+ * gets its turn.
  */
-export const LocalStore = createLocalStore(kv, log, {
-  tell: inTurn((message) => toasts.show('Alert', message), TOAST_SHOWN_FOR),
-});
-
-export const {
-  getPlantsInHistory,
-  saveNewPlantHistory,
-  removePlantHistory,
-  getPlantsInCollection,
-  checkPlantExistInCollection,
-  addPlantInCollection,
-  removePlantInCollection,
-  getPendingPhotos,
-  addPendingPhoto,
-  removePendingPhoto,
-  markPendingNotIdentified,
-  removePendingPhotos,
-} = LocalStore;
+export function createAppStore(now: () => Date) {
+  return createLocalStore(kv, log, {
+    tell: inTurn((message) => toasts.show('Alert', message), TOAST_SHOWN_FOR),
+    now,
+  });
+}

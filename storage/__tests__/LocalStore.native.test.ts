@@ -1,5 +1,5 @@
 import { candidate } from '@/test-support/candidates';
-import * as LocalStore from '@/storage/LocalStore';
+import { createAppStore } from '@/storage/LocalStore';
 
 // expo-sqlite's native module is stubbed away under jest: a Map stands in for its SQLite table,
 // answering as SQLiteStorage does (null for a missing key).
@@ -23,6 +23,7 @@ const { SQLiteStorage } = jest.requireMock('expo-sqlite/kv-store') as {
   SQLiteStorage: { instances: { databaseName: string; rows: Map<string, string> }[] };
 };
 
+const LocalStore = createAppStore(() => new Date());
 const next = () => new Promise<unknown[]>((resolve) => LocalStore.getPlantsInHistory(resolve));
 
 it('keeps the lists in the SQLite-backed store on Android and iOS', async () => {
