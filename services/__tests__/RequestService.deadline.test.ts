@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
 
 import { recordingLog } from '@/test-support/fakes';
+import { startLoopback } from '@/test-support/loopback';
 
 import { getJsonNoToken, uploadImageToServer } from '../RequestService';
 
@@ -16,25 +16,21 @@ jest.mock('axios', () => {
   };
 });
 
-let server: Server;
+let server: Awaited<ReturnType<typeof startLoopback>>;
 let base: string;
 const arrived: IncomingMessage[] = [];
 const closed: IncomingMessage[] = [];
 
 beforeAll(async () => {
   // Never answers; it notes when the client gives up on a request.
-  server = createServer((req) => {
+  server = await startLoopback((req) => {
     arrived.push(req);
     req.socket.on('close', () => closed.push(req));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  base = server.base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   arrived.length = 0;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { recordingLog } from '@/test-support/fakes';
+import { refusedBase, startLoopback } from '@/test-support/loopback';
 
 import { isConnectionFailure } from '../connectionFailure';
 import type { HttpResponse } from '../http.types';
@@ -11,13 +11,13 @@ import { getJsonNoToken, uploadImageToServer } from '../RequestService';
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
 /** A loopback server whose answer each test sets; it records what it was sent. */
-let server: Server;
+let server: Awaited<ReturnType<typeof startLoopback>>;
 let base: string;
 let handler: Handler;
 const received: { method?: string; url?: string; headers: IncomingMessage['headers'] }[] = [];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  server = await startLoopback((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -25,14 +25,10 @@ beforeAll(async () => {
       handler(req, res, Buffer.concat(chunks));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  base = server.base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   received.length = 0;
@@ -43,15 +39,6 @@ const answer =
   (_req, res) =>
     res.writeHead(status, { 'Content-Type': type }).end(body);
 const neverAnswer: Handler = () => {};
-
-/** A port that nothing listens on: bound, then released. */
-async function refusedBase(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}/`;
-}
 
 function form(text = 'photo bytes') {
   const data = new FormData();

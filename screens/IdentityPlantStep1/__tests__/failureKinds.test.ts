@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { AppConfig } from '@/app/AppConfig';
@@ -15,6 +14,7 @@ import {
 import type { ImageData } from '@/services/records';
 import { fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { refusedBase } from '@/test-support/loopback';
 
 // The service base points at the development services once they have a port.
 jest.mock('@/app/AppConfig', () => ({
@@ -52,14 +52,8 @@ async function setFault(mode: string, extra: object = {}) {
   expect(answer.ok).toBe(true);
 }
 
-/** A port that nothing listens on: bound, then released. */
-async function downBase(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}/images/`;
-}
+/** A port that nothing listens on. */
+const downBase = async () => `${await refusedBase()}images/`;
 
 /** The capture screen over the real identification client, a photo picked from the library. */
 async function identifyOnce() {
