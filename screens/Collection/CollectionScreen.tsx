@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useScreenStores } from '@/app/useScreenStores';
+import { EmptyState } from '@/components/EmptyState';
 import { NavBar } from '@/components/NavBar';
 import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
@@ -19,17 +20,12 @@ export const CollectionScreen = observer(function CollectionScreen(props: Screen
   useScreenLifecycle({ onAppear: stores.getPlantCollection });
 
   const renderEmptyState = () => (
-    <View style={styles.empty}>
-      <Image
-        source={require('@/src/images/assets/img_collection_background.png')}
-        resizeMode="contain"
-        style={styles.emptyPicture}
-      />
+    <EmptyState>
       <Text style={styles.emptyTitle}>Your collection is empty</Text>
       <Text style={styles.emptyHint}>
         Tap the bookmark on a mushroom&apos;s page to keep it here.
       </Text>
-    </View>
+    </EmptyState>
   );
 
   return (

@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { W } from '@/app/window';
 import { colours, fontSizes } from '@/app/theme';
 
 export const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: W - 20, height: W - 20 },
   emptyTitle: {
     fontSize: fontSizes.body,
     fontWeight: '700',

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useScreenStores } from '@/app/useScreenStores';
 import { Ionicons } from '@/components/StartupIcons';
 import { GradientButton } from '@/components/GradientButton';
+import { EmptyState } from '@/components/EmptyState';
 import { NavBar } from '@/components/NavBar';
 import { pendingCard } from '@/components/pendingCard';
 import { ResultGrid } from '@/components/ResultGrid';
@@ -25,18 +26,13 @@ export const HistoryScreen = observer(function HistoryScreen(props: ScreenProps)
   });
 
   const renderEmptyState = () => (
-    <View style={styles.empty}>
-      <Image
-        source={require('@/src/images/assets/img_collection_background.png')}
-        resizeMode="contain"
-        style={styles.emptyPicture}
-      />
+    <EmptyState>
       <Text style={styles.emptyText}>Sorry, you don&apos;t have mushroom history</Text>
       <GradientButton onPress={stores.onPressIdentityPlant} style={styles.button}>
         <Ionicons name="add-circle" size={40} color={colours.textOnColour} />
         <Text style={styles.buttonText}>Identity the new mushroom</Text>
       </GradientButton>
-    </View>
+    </EmptyState>
   );
 
   const renderGrid = () => (

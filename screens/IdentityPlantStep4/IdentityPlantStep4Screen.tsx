@@ -31,6 +31,12 @@ const configureCarouselPan = (gesture: CarouselPanGesture) => {
   gesture.activeOffsetX([-10, 10]);
 };
 
+/** The rows of "More info": each opens its page about the candidate. */
+const MORE_INFO_LINKS = [
+  { target: 'wiki', label: 'Wikipedia', icon: 'wikipedia-w', iconSize: 20 },
+  { target: 'google', label: 'Google', icon: 'google-plus-circle', iconSize: 30 },
+] as const;
+
 function SectionBox({
   icon,
   title,
@@ -147,32 +153,22 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                 icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
                 title="More info"
               >
-                <TouchableOpacity
-                  style={styles.linkRow}
-                  onPress={() => stores.onPressOpenWebView('wiki')}
-                  accessibilityRole="button"
-                >
-                  <FontAwesome
-                    name="wikipedia-w"
-                    size={20}
-                    color={colours.accent}
-                    style={styles.rowIcon}
-                  />
-                  <Text>Wikipedia</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={styles.linkRow}
-                  onPress={() => stores.onPressOpenWebView('google')}
-                  accessibilityRole="button"
-                >
-                  <FontAwesome
-                    name="google-plus-circle"
-                    size={30}
-                    color={colours.accent}
-                    style={styles.rowIcon}
-                  />
-                  <Text>Google</Text>
-                </TouchableOpacity>
+                {MORE_INFO_LINKS.map((link) => (
+                  <TouchableOpacity
+                    key={link.target}
+                    style={styles.linkRow}
+                    onPress={() => stores.onPressOpenWebView(link.target)}
+                    accessibilityRole="button"
+                  >
+                    <FontAwesome
+                      name={link.icon}
+                      size={link.iconSize}
+                      color={colours.accent}
+                      style={styles.rowIcon}
+                    />
+                    <Text>{link.label}</Text>
+                  </TouchableOpacity>
+                ))}
               </SectionBox>
               <SectionBox
                 icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
