@@ -1,31 +1,37 @@
-import { useAppDeps } from '@/app/deps';
+import { useAppDeps, type AppDeps } from '@/app/deps';
 import { preloadScreens } from '@/app/lazyScreen';
 import { markSplashShown, splashTimeLeft } from '@/app/splashClock';
 import { SplashView } from '@/app/SplashView';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenProps } from '@/services/platform/navigation/types';
 
 export const SPLASH_DELAY_MS = 2500;
 
-/** Soon after the tabs show, the flow's code is fetched, so the first tap opens it at once. */
+/**
+ * Soon after the tabs show, the flow's code and the cropper's are fetched, so the first tap
+ * opens the flow at once, and a photo taken after the connection is lost can still be cropped.
+ */
 const PREFETCH_DELAY_MS = 1500;
 
 /** Sets the bottom-tab root; the splash screen goes with the old root. */
-export function _bootstrapAsync(navigator: Navigator) {
+export function _bootstrapAsync({ navigator, cropper }: Pick<AppDeps, 'navigator' | 'cropper'>) {
   navigator.setRoot('tabs');
-  setTimeout(() => void preloadScreens(), PREFETCH_DELAY_MS);
+  setTimeout(() => {
+    void preloadScreens();
+    void cropper.prefetch();
+  }, PREFETCH_DELAY_MS);
 }
 
 export function SplashScreen(_props: ScreenProps) {
-  const { navigator, os } = useAppDeps();
+  const deps = useAppDeps();
   useScreenLifecycle({
     // The splash stays 2500 ms from its first display, counted from the boot splash that
     // painted before the rest of the app had loaded. Not cancelled: in normal running only
     // this timer replaces the splash screen.
     onFirstDisplay: () => {
       markSplashShown();
-      setTimeout(() => _bootstrapAsync(navigator), splashTimeLeft(SPLASH_DELAY_MS));
+      setTimeout(() => _bootstrapAsync(deps), splashTimeLeft(SPLASH_DELAY_MS));
     },
   });
-  return <SplashView os={os} />;
+  return <SplashView os={deps.os} />;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
+import { launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
 import {
   cardNames,
   FAILED,
@@ -19,6 +19,7 @@ const PHOTO = join(import.meta.dirname, '..', '..', 'devserver', 'static', 'bole
 const PENDING_KEY = 'pending_data';
 const OFFER = 'No connection. Keep this photo and identify it when you are back online.';
 const WAITING = 'Waiting for connection';
+const KEPT = 'It will be identified when you are back online.';
 
 /** Runs in the page: the kept photos' Blobs by key, with their sizes. */
 function keptBlobs() {
@@ -106,7 +107,7 @@ describe('identify later', () => {
     await screenshot(page, 'identify-later-offer');
     await later.click();
     await uncovered(page, page.getByText('Kept.', { exact: true }));
-    await page.getByText('It will be identified when you are back online.').waitFor();
+    await page.getByText(KEPT).waitFor();
     await page.getByRole('button', { name: 'Take photo' }).waitFor();
     const [kept] = await storedList(page, PENDING_KEY);
     assert.deepEqual(Object.keys(kept), ['id', 'uri', 'keptAt']);
@@ -161,6 +162,23 @@ describe('identify later', () => {
     // The start-up run and the tab's own found nothing left to send.
     await page.waitForLoadState('networkidle');
     assert.deepEqual(uploads, [200], 'no second upload');
+    await context.close();
+  });
+
+  it('offline before the capture screen first opens, the photo is still cropped and kept', async () => {
+    // What the app fetches by itself soon after start (the flow, the cropper) is in; then the
+    // connection goes, on Home.
+    const { page, context } = await openApp(browser);
+    const cropperFetched = page.waitForResponse((r) => /\/cropper-\w+\.js$/.test(r.url()));
+    await pastSplash(page);
+    await cropperFetched;
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByText('Mushroom Identify').click();
+    await page.getByRole('button', { name: 'Take photo' }).waitFor();
+    await pickAndCrop(page, PHOTO);
+    await (await offerShown(page)).click();
+    await page.getByText(KEPT).waitFor();
     await context.close();
   });
 

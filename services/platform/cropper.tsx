@@ -18,5 +18,6 @@ export function createCropper(): CropperLayer {
       return { path: image.path, mime: image.mime };
     },
     Host: () => null,
+    prefetch: async () => undefined,
   };
 }

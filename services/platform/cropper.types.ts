@@ -27,6 +27,7 @@ export interface Cropper {
 
 /**
  * The cropper with the place it draws its crop in (the web's; the phones' is a screen of the
- * crop library's own). The screen that crops renders `Host`.
+ * crop library's own). The screen that crops renders `Host`. `prefetch` fetches what a crop
+ * needs ahead of it, so a crop made later does not wait on the network; it never rejects.
  */
-export type CropperLayer = Cropper & { Host: ComponentType };
+export type CropperLayer = Cropper & { Host: ComponentType; prefetch(): Promise<void> };

@@ -131,5 +131,6 @@ export function createCropper(): CropperLayer {
       }
     },
     Host,
+    prefetch: async () => undefined,
   };
 }
