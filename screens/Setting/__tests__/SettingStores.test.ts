@@ -2,7 +2,15 @@ import { Platform } from 'react-native';
 
 import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
 import type { RatingResult, RatingSettings } from '@/services/platform/rating';
-import { fakeAlerts, fakeNavigator, recordingLog } from '@/test-support/fakes';
+import {
+  fakeAlerts,
+  fakeBackupFiles,
+  fakeNavigator,
+  fakePending,
+  fakeToasts,
+  recordingLog,
+} from '@/test-support/fakes';
+import { fakeStore } from '@/test-support/fakeStore';
 import { onThisPhone } from '@/test-support/platform';
 
 const SHARE_TEXT =
@@ -41,6 +49,11 @@ function setup({
       },
     },
     os: Platform.OS,
+    store: fakeStore(),
+    backupFiles: fakeBackupFiles(),
+    pending: fakePending(),
+    toasts: fakeToasts(),
+    clock: () => new Date('2026-03-05T10:00:00Z'),
   });
   stores.load({ componentId: 'SETTING', args: {} });
   return { stores, navigator, log, alerts, opened, shared, rated };
@@ -55,7 +68,7 @@ const row = (stores: SettingStores, id: number): SettingRow => {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('SettingStores', () => {
-  it('holds the seven rows in order, two of them never drawn', () => {
+  it('holds the nine rows in order, two of them never drawn', () => {
     expect(setup().stores.settingData).toEqual([
       { id: -1, title: 'Share with friends', icon: 'share', active: true },
       { id: 0, title: 'Help', icon: '', active: false },
@@ -64,6 +77,8 @@ describe('SettingStores', () => {
       { id: 3, title: 'Privacy Policy', icon: 'question', active: true },
       { id: 4, title: 'Rate us', icon: 'star-o', active: true },
       { id: 5, title: 'About', icon: 'info', active: true },
+      { id: 6, title: 'Export my data', icon: 'upload', active: true },
+      { id: 7, title: 'Import my data', icon: 'download', active: true },
     ]);
   });
 
