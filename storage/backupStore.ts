@@ -5,6 +5,22 @@ import type { BackupStoreApi, StoredBackupLists } from './LocalStore.types';
 import { reply, type StoredList, type StoredLists } from './storedLists';
 import { isCollectionEntry, isHistoryEntry } from './storedRecords';
 
+/** Calls `callback` once both lists are done, or `onFailure` once when either fails. */
+function bothLists(callback: () => void, onFailure?: () => void) {
+  let waiting = 2;
+  let failed = false;
+  return {
+    done() {
+      waiting -= 1;
+      if (waiting === 0 && !failed) callback();
+    },
+    fail() {
+      if (!failed && onFailure) onFailure();
+      failed = true;
+    },
+  };
+}
+
 /**
  * Reading both lists for a backup and adding a backup's records to them, each list in one
  * read-modify-write on its own key's queue, in its turn with every other change of it: a record
@@ -21,18 +37,8 @@ export function backupOperations(lists: StoredLists): BackupStoreApi {
 
   return {
     getBackupLists(callback, onFailure) {
-      const read: Partial<StoredBackupLists> = {};
-      let failed = false;
-      const fail = () => {
-        if (!failed && onFailure) onFailure();
-        failed = true;
-      };
-      const done = () => {
-        if (!failed && read.history && read.collection) {
-          const { history, collection } = read;
-          callback({ history, collection });
-        }
-      };
+      const read: StoredBackupLists = { history: [], collection: [] };
+      const { done, fail } = bothLists(() => callback(read), onFailure);
       lists.read(
         HISTORY_LIST,
         async () => {
@@ -52,16 +58,8 @@ export function backupOperations(lists: StoredLists): BackupStoreApi {
     },
 
     restoreBackup(backup, callback, onFailure) {
-      const added: { history?: number; collection?: number } = {};
-      let failed = false;
-      const fail = () => {
-        if (!failed && onFailure) onFailure();
-        failed = true;
-      };
-      const done = () => {
-        if (failed || added.history === undefined || added.collection === undefined) return;
-        callback({ history: added.history, collection: added.collection });
-      };
+      const added = { history: 0, collection: 0 };
+      const { done, fail } = bothLists(() => callback(added), onFailure);
       const restore = (
         list: StoredList<unknown>,
         restored: unknown[],
