@@ -30,6 +30,7 @@ function setup({
   const opened: string[] = [];
   const shared: string[] = [];
   const rated: RatingSettings[] = [];
+  const backupFiles = fakeBackupFiles();
   const stores = new SettingStores({
     navigator,
     log,
@@ -49,14 +50,14 @@ function setup({
       },
     },
     os: Platform.OS,
-    store: fakeStore(),
-    backupFiles: fakeBackupFiles(),
+    store: fakeStore({ getBackupLists: (callback) => callback({ history: [], collection: [] }) }),
+    backupFiles,
     pending: fakePending(),
     toasts: fakeToasts(),
-    clock: () => new Date('2026-03-05T10:00:00Z'),
+    clock: () => new Date(2026, 2, 5, 10),
   });
   stores.load({ componentId: 'SETTING', args: {} });
-  return { stores, navigator, log, alerts, opened, shared, rated };
+  return { stores, navigator, log, alerts, opened, shared, rated, backupFiles };
 }
 
 const row = (stores: SettingStores, id: number): SettingRow => {
@@ -121,6 +122,19 @@ describe('SettingStores', () => {
     expect(fixture.shared).toHaveLength(effect.shared);
     expect(fixture.rated).toHaveLength(effect.rated);
     expect(fixture.navigator.pushes).toEqual(effect.pushes);
+  });
+
+  it('"Export my data" writes the backup file and "Import my data" opens the picker', async () => {
+    const fixture = setup();
+    fixture.stores.onPressItemSetting(row(fixture.stores, 6));
+    await flush();
+    expect(fixture.backupFiles.saved.map((file) => file.name)).toEqual([
+      'sporely-backup-2026-03-05.json',
+    ]);
+    fixture.stores.onPressItemSetting(row(fixture.stores, 7));
+    await flush();
+    expect(fixture.backupFiles.picks).toBe(1);
+    expect(fixture.opened).toEqual([]);
   });
 
   it('a row with an id outside the table does nothing but log', async () => {
