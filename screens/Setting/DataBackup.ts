@@ -81,7 +81,12 @@ export class DataBackup {
     this.setWorking(null);
     this.deps.alerts.alert(EXPORT_TITLE, pendingLeftOut(waiting), [
       { text: 'Cancel' },
-      { text: 'Export', onPress: () => void this.writeBackup() },
+      {
+        text: 'Export',
+        onPress: () => {
+          if (!this.working) void this.writeBackup();
+        },
+      },
     ]);
   }
 
