@@ -4,6 +4,7 @@ import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import type { Log } from '@/services/log';
 import type { PendingPhotos } from '@/services/pendingPhotos';
 import type { AlertsLayer } from '@/services/platform/alerts.types';
+import type { BackupFiles } from '@/services/platform/backupFiles.types';
 import type { HardwareBack } from '@/services/platform/backHandler';
 import type { CropperLayer } from '@/services/platform/cropper.types';
 import type { Navigator } from '@/services/platform/navigation/types';
@@ -12,7 +13,7 @@ import type { StoreRating } from '@/services/platform/rating';
 import type { ShareSheet } from '@/services/platform/share';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { BackupStoreApi, LocalStoreApi } from '@/storage/LocalStore.types';
 
 /** The layers the screens call, handed down from one provider at the root. */
 export type AppDeps = {
@@ -20,13 +21,15 @@ export type AppDeps = {
   log: Log;
   alerts: AlertsLayer;
   toasts: Toasts;
-  store: LocalStoreApi;
+  store: LocalStoreApi & BackupStoreApi;
   flowerApi: FlowerApiModule;
   tracking: TrackingPrompt;
   /** The photos kept to be identified later, and the one runner that sends them. */
   pending: PendingPhotosApi;
   openLink: OpenLink;
   shareSheet: ShareSheet;
+  /** The file a backup is written to and picked from. */
+  backupFiles: BackupFiles;
   storeRating: StoreRating;
   cropper: CropperLayer;
   backHandler: HardwareBack;

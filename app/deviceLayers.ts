@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { AppDeps } from '@/app/deps';
 import { backHandler } from '@/services/platform/backHandler';
+import { backupFiles } from '@/services/platform/backupFiles';
 import { createOpenLink } from '@/services/platform/browser';
 import { createLazyCropper } from '@/services/platform/lazyCropper';
 import { storeRating } from '@/services/platform/rating';
@@ -9,7 +10,14 @@ import { createShareSheet } from '@/services/platform/share';
 
 type DeviceLayers = Pick<
   AppDeps,
-  'openLink' | 'shareSheet' | 'storeRating' | 'cropper' | 'backHandler' | 'os' | 'clock'
+  | 'openLink'
+  | 'shareSheet'
+  | 'backupFiles'
+  | 'storeRating'
+  | 'cropper'
+  | 'backHandler'
+  | 'os'
+  | 'clock'
 >;
 
 /**
@@ -23,6 +31,7 @@ export function createDeviceLayers({
   return {
     openLink: createOpenLink(alerts),
     shareSheet: createShareSheet({ toasts }),
+    backupFiles,
     storeRating,
     cropper: createLazyCropper(),
     backHandler,

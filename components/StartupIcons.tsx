@@ -20,6 +20,8 @@ export const fontAwesomeGlyphs = {
   question: 61736,
   'star-o': 61446,
   info: 61737,
+  upload: 61587,
+  download: 61465,
 };
 export const entypoGlyphs = { 'info-with-circle': 61901 };
 

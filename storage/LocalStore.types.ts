@@ -38,3 +38,23 @@ export interface PendingStoreApi {
   /** Removes the key; calls back with the photos it held, whose files are then the caller's. */
   removePendingPhotos(callback: (photos: PendingPhoto[]) => void, onFailure?: () => void): void;
 }
+
+/** Both lists' records as they are stored, each in its stored order. */
+export type StoredBackupLists = { history: unknown[]; collection: unknown[] };
+
+/** Taking the lists away in a backup and bringing them back. */
+export interface BackupStoreApi {
+  /** Reads each list in its turn; a failed read calls `onFailure`, where given, once. */
+  getBackupLists(callback: (lists: StoredBackupLists) => void, onFailure?: () => void): void;
+  /**
+   * Adds a backup's records to what is stored, never replacing it: the history keeps a record
+   * already there once, the collection a mushroom already kept. The lists handed in are the
+   * store's from then on. Calls back with how many records each list took in, once both are
+   * stored; a failed change is told to the user and calls `onFailure`, where given, once.
+   */
+  restoreBackup(
+    backup: StoredBackupLists,
+    callback: (added: { history: number; collection: number }) => void,
+    onFailure?: () => void,
+  ): void;
+}

@@ -2,8 +2,9 @@ import { copy } from '@/services/json';
 import type { Log } from '@/services/log';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
+import { backupOperations } from './backupStore';
 import type { KeyValueStore } from './kv.types';
-import type { LocalStoreApi, PendingStoreApi } from './LocalStore.types';
+import type { BackupStoreApi, LocalStoreApi, PendingStoreApi } from './LocalStore.types';
 import { pendingOperations } from './pendingStore';
 import { collectionRecord } from './storedRecords';
 import { createStoredLists, reply, type StoredListsOptions } from './storedLists';
@@ -19,11 +20,12 @@ export function createLocalStore(
   kv: KeyValueStore,
   log: Log,
   options: StoredListsOptions = {},
-): LocalStoreApi & PendingStoreApi {
+): LocalStoreApi & PendingStoreApi & BackupStoreApi {
   const lists = createStoredLists(kv, log, options);
 
   return {
     ...pendingOperations(lists),
+    ...backupOperations(lists),
 
     getPlantsInHistory(callback) {
       lists.read(HISTORY_LIST, async () => {

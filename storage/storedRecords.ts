@@ -38,14 +38,24 @@ export function displayRecord(value: unknown): IdentifyResult {
  * record and is left out of what readers see.
  */
 export function historyRecord(entry: unknown): IdentifyResult | null {
-  if (!isObject(entry) || !isText(entry.url) || !isText(entry.insectName)) return null;
-  return normaliseRecord(entry);
+  return isHistoryEntry(entry) ? normaliseRecord(entry) : null;
 }
 
 /** A collection entry is also known by its species name, so it must have one as text. */
 export function collectionRecord(entry: unknown): IdentifyResult | null {
-  if (!isObject(entry) || !isObject(entry.species) || !isText(entry.species.name)) return null;
-  return historyRecord(entry);
+  return isCollectionEntry(entry) ? normaliseRecord(entry) : null;
+}
+
+/** Whether `historyRecord` takes the entry, without the cost of reading it. */
+export function isHistoryEntry(entry: unknown): entry is JsonObject {
+  return isObject(entry) && isText(entry.url) && isText(entry.insectName);
+}
+
+/** Whether `collectionRecord` takes the entry; its species name is then `entry.species.name`. */
+export function isCollectionEntry(
+  entry: unknown,
+): entry is JsonObject & { species: { name: string } } {
+  return isHistoryEntry(entry) && isObject(entry.species) && isText(entry.species.name);
 }
 
 /** A pending entry is a record when its id, its photo's place and its time are texts. */

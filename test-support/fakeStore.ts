@@ -1,15 +1,15 @@
 import type { IdentifyResult } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { BackupStoreApi, LocalStoreApi } from '@/storage/LocalStore.types';
 
 /**
  * A history and collection store that never answers, as a disk that is slow to reply: reads and
  * changes call nothing back unless the test hands in its own method. Saved lists are kept in
  * `saved`, in the order they were given.
  */
-export function fakeStore(overrides: Partial<LocalStoreApi> = {}) {
+export function fakeStore(overrides: Partial<LocalStoreApi & BackupStoreApi> = {}) {
   const saved: IdentifyResult[][] = [];
   const none = () => undefined;
-  const store: LocalStoreApi & { saved: IdentifyResult[][] } = {
+  const store: LocalStoreApi & BackupStoreApi & { saved: IdentifyResult[][] } = {
     saved,
     getPlantsInHistory: none,
     saveNewPlantHistory: (list) => void saved.push(list),
@@ -18,6 +18,8 @@ export function fakeStore(overrides: Partial<LocalStoreApi> = {}) {
     checkPlantExistInCollection: none,
     addPlantInCollection: none,
     removePlantInCollection: none,
+    getBackupLists: none,
+    restoreBackup: none,
     ...overrides,
   };
   return store;

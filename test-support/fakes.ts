@@ -1,6 +1,7 @@
 import type { PendingPhotosApi } from '@/app/deps';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { AlertButton, AlertsLayer } from '@/services/platform/alerts.types';
+import type { BackupFiles } from '@/services/platform/backupFiles.types';
 import type { Navigator, RootLayout, ScreenArgs } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt, TrackingStatus } from '@/services/platform/tracking';
@@ -146,4 +147,32 @@ export function fakePending(initial: ShownPendingPhoto[] = []) {
     },
   };
   return pending;
+}
+
+/**
+ * The backup file's layer: what is saved is kept in `saved`; a pick answers with `picked` (a
+ * text, null for none picked, or an Error to throw). `saveFails` makes the next saves throw.
+ */
+export function fakeBackupFiles(picked: string | null | Error = null) {
+  const files: BackupFiles & {
+    saved: { name: string; text: string }[];
+    picked: string | null | Error;
+    picks: number;
+    saveFails: Error | null;
+  } = {
+    saved: [],
+    picked,
+    picks: 0,
+    saveFails: null,
+    async save(name, text) {
+      if (files.saveFails) throw files.saveFails;
+      files.saved.push({ name, text });
+    },
+    async pick() {
+      files.picks += 1;
+      if (files.picked instanceof Error) throw files.picked;
+      return files.picked;
+    },
+  };
+  return files;
 }

@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
 
-const ROWS = ['Share with friends', 'Terms of Service', 'Privacy Policy', 'Rate us', 'About'];
+const ROWS = [
+  'Share with friends',
+  'Terms of Service',
+  'Privacy Policy',
+  'Rate us',
+  'About',
+  'Export my data',
+  'Import my data',
+];
 const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.qorvane.sporely';
 const SHARE_TEXT =
   "Hi, I have found great mushroom identification app 🙂 - Sporely. Take a snap and get know what is the mushroom in front of you. It's amazing! ";
@@ -39,7 +47,7 @@ describe('Setting and About', () => {
     await browser?.close();
   });
 
-  it('Setting shows exactly the five rows, in order', async () => {
+  it('Setting shows exactly the seven rows, in order', async () => {
     const { page, context } = await openSetting(browser);
     const labels = await page
       .getByTestId(/^setting-row-/)

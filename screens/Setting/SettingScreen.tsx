@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { useScreenStores } from '@/app/useScreenStores';
 import { NavBar } from '@/components/NavBar';
@@ -20,12 +20,14 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
   const renderSettingItem = ({ item, index }: { item: SettingRow; index: number }) => {
     if (!item.active) return null;
     const sideSpace = glyphSideSpace(index);
+    const working = stores.isWorking(item);
     return (
       <TouchableOpacity
         activeOpacity={0.7}
         onPress={() => stores.onPressItemSetting(item)}
         accessibilityRole="button"
         accessibilityLabel={item.title}
+        accessibilityState={{ busy: working }}
         style={styles.row}
         testID={`setting-row-${item.id}`}
       >
@@ -41,7 +43,11 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
           </View>
           <Text style={styles.title}>{item.title}</Text>
         </View>
-        <Image source={require('@/src/images/assets/ic_settings_more.png')} />
+        {working ? (
+          <ActivityIndicator size="small" color={colours.accent} />
+        ) : (
+          <Image source={require('@/src/images/assets/ic_settings_more.png')} />
+        )}
       </TouchableOpacity>
     );
   };
@@ -52,6 +58,7 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
       <Panel>
         <FlatList
           data={stores.settingData}
+          extraData={stores.backup.working}
           keyExtractor={(row) => String(row.id)}
           renderItem={renderSettingItem}
           contentContainerStyle={styles.list}

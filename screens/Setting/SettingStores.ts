@@ -9,6 +9,8 @@ import type { OpenLink } from '@/services/platform/openLink';
 import type { RatingSettings, StoreRating } from '@/services/platform/rating';
 import type { ShareSheet } from '@/services/platform/share';
 
+import { DataBackup, type DataBackupDeps } from './DataBackup';
+
 export type SettingRow = { id: number; title: string; icon: string; active: boolean };
 
 export type SettingDeps = {
@@ -19,7 +21,7 @@ export type SettingDeps = {
   shareSheet: ShareSheet;
   storeRating: StoreRating;
   os: string;
-};
+} & DataBackupDeps;
 
 export const SHARE_TEXT =
   "Hi, I have found great mushroom identification app 🙂 - Sporely. Take a snap and get know what is the mushroom in front of you. It's amazing! ";
@@ -55,20 +57,30 @@ function initialRows(): SettingRow[] {
     { id: 3, title: 'Privacy Policy', icon: 'question', active: true },
     { id: 4, title: 'Rate us', icon: 'star-o', active: true },
     { id: 5, title: 'About', icon: 'info', active: true },
+    { id: 6, title: 'Export my data', icon: 'upload', active: true },
+    { id: 7, title: 'Import my data', icon: 'download', active: true },
   ];
 }
 
 export class SettingStores {
   componentId = '';
   settingData: SettingRow[] = initialRows();
+  readonly backup: DataBackup;
 
   constructor(private readonly deps: SettingDeps) {
+    this.backup = new DataBackup(deps);
     // The rows stay plain objects: they never change, and the log shows them as they are.
     makeAutoObservable<SettingStores, 'deps'>(
       this,
-      { deps: false, settingData: observableRef },
+      { deps: false, settingData: observableRef, backup: false },
       { autoBind: true },
     );
+  }
+
+  /** Whether the row's export or import is under way. */
+  isWorking(row: SettingRow): boolean {
+    const { working } = this.backup;
+    return (row.id === 6 && working === 'export') || (row.id === 7 && working === 'import');
   }
 
   load({ componentId }: ScreenProps) {
@@ -97,6 +109,12 @@ export class SettingStores {
         break;
       case -1:
         void this.shareApp();
+        break;
+      case 6:
+        void this.backup.exportData();
+        break;
+      case 7:
+        void this.backup.importData();
         break;
       default:
         break;

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Share, StyleSheet } from 'react-native';
 
-import { fakeAlerts } from '@/test-support/fakes';
+import type { AppDeps } from '@/app/deps';
+import { candidate } from '@/test-support/candidates';
+import { fakeAlerts, fakeBackupFiles, fakeToasts } from '@/test-support/fakes';
+import { fakeStore } from '@/test-support/fakeStore';
 import { onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
 
@@ -21,9 +24,9 @@ const THIS_PHONE = onThisPhone({
   },
 });
 
-async function openSettingTab() {
+async function openSettingTab(overrides: Partial<AppDeps> = {}) {
   const alerts = fakeAlerts();
-  const app = renderApp({ alerts });
+  const app = renderApp({ alerts, ...overrides });
   await app.pastSplash();
   await act(async () => app.navigator.selectTab('SETTING'));
   return { ...app, alerts };
@@ -47,7 +50,7 @@ describe('the Setting screen', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the five active rows in order under its header', async () => {
+  it('draws the seven active rows in order under its header', async () => {
     await openSettingTab();
     expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
@@ -58,6 +61,8 @@ describe('the Setting screen', () => {
       'Privacy Policy',
       'Rate us',
       'About',
+      'Export my data',
+      'Import my data',
     ]);
     expect(screen.queryByText('Help')).toBeNull();
     expect(screen.queryByText('FAQs')).toBeNull();
@@ -65,11 +70,47 @@ describe('the Setting screen', () => {
 
   it('gives the glyphs of "Privacy Policy" and "About" 3.5 of room on each side, the rest none', async () => {
     await openSettingTab();
-    const room = [-1, 2, 3, 4, 5].map(
+    const room = [-1, 2, 3, 4, 5, 6, 7].map(
       (id) =>
         StyleSheet.flatten(screen.getByTestId(`setting-glyph-${id}`).props.style).paddingHorizontal,
     );
-    expect(room).toEqual([0, 0, 3.5, 0, 3.5]);
+    expect(room).toEqual([0, 0, 3.5, 0, 3.5, 0, 0]);
+  });
+
+  it('draws each backup row with its own glyph of the start-up set', async () => {
+    await openSettingTab();
+    const glyph = (id: number) => screen.getByTestId(`setting-glyph-${id}`).props.children[0];
+    // The glyph drawn is the font's character for the name: upload and download.
+    expect([glyph(6), glyph(7)]).toEqual([
+      String.fromCodePoint(61587),
+      String.fromCodePoint(61465),
+    ]);
+  });
+
+  it('"Export my data" hands the file on, a spinner in the row meanwhile, then says what it wrote', async () => {
+    const files = fakeBackupFiles();
+    let sheetClosed = () => {};
+    files.save = (name, text) =>
+      new Promise<void>((resolve) => {
+        files.saved.push({ name, text });
+        sheetClosed = resolve;
+      });
+    const toasts = fakeToasts();
+    const store = fakeStore({
+      getBackupLists: (callback) =>
+        callback({ history: [candidate('Amanita muscaria')], collection: [] }),
+    });
+    await openSettingTab({ backupFiles: files, toasts, store });
+    fireEvent.press(screen.getByRole('button', { name: 'Export my data' }));
+    await settle();
+    expect(files.saved.map((f) => f.name)).toHaveLength(1);
+    const row = screen.getByRole('button', { name: 'Export my data' });
+    expect(row.props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => sheetClosed());
+    expect(
+      screen.getByRole('button', { name: 'Export my data' }).props.accessibilityState,
+    ).toMatchObject({ busy: false });
+    expect(toasts.shown.map((t) => t.title)).toEqual(['Exported']);
   });
 
   it('"About" shows the About screen above Setting, tab bar hidden; its back returns', async () => {

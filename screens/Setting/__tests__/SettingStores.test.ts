@@ -2,7 +2,15 @@ import { Platform } from 'react-native';
 
 import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
 import type { RatingResult, RatingSettings } from '@/services/platform/rating';
-import { fakeAlerts, fakeNavigator, recordingLog } from '@/test-support/fakes';
+import {
+  fakeAlerts,
+  fakeBackupFiles,
+  fakeNavigator,
+  fakePending,
+  fakeToasts,
+  recordingLog,
+} from '@/test-support/fakes';
+import { fakeStore } from '@/test-support/fakeStore';
 import { onThisPhone } from '@/test-support/platform';
 
 const SHARE_TEXT =
@@ -22,6 +30,7 @@ function setup({
   const opened: string[] = [];
   const shared: string[] = [];
   const rated: RatingSettings[] = [];
+  const backupFiles = fakeBackupFiles();
   const stores = new SettingStores({
     navigator,
     log,
@@ -41,9 +50,14 @@ function setup({
       },
     },
     os: Platform.OS,
+    store: fakeStore({ getBackupLists: (callback) => callback({ history: [], collection: [] }) }),
+    backupFiles,
+    pending: fakePending(),
+    toasts: fakeToasts(),
+    clock: () => new Date(2026, 2, 5, 10),
   });
   stores.load({ componentId: 'SETTING', args: {} });
-  return { stores, navigator, log, alerts, opened, shared, rated };
+  return { stores, navigator, log, alerts, opened, shared, rated, backupFiles };
 }
 
 const row = (stores: SettingStores, id: number): SettingRow => {
@@ -55,7 +69,7 @@ const row = (stores: SettingStores, id: number): SettingRow => {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('SettingStores', () => {
-  it('holds the seven rows in order, two of them never drawn', () => {
+  it('holds the nine rows in order, two of them never drawn', () => {
     expect(setup().stores.settingData).toEqual([
       { id: -1, title: 'Share with friends', icon: 'share', active: true },
       { id: 0, title: 'Help', icon: '', active: false },
@@ -64,6 +78,8 @@ describe('SettingStores', () => {
       { id: 3, title: 'Privacy Policy', icon: 'question', active: true },
       { id: 4, title: 'Rate us', icon: 'star-o', active: true },
       { id: 5, title: 'About', icon: 'info', active: true },
+      { id: 6, title: 'Export my data', icon: 'upload', active: true },
+      { id: 7, title: 'Import my data', icon: 'download', active: true },
     ]);
   });
 
@@ -106,6 +122,19 @@ describe('SettingStores', () => {
     expect(fixture.shared).toHaveLength(effect.shared);
     expect(fixture.rated).toHaveLength(effect.rated);
     expect(fixture.navigator.pushes).toEqual(effect.pushes);
+  });
+
+  it('"Export my data" writes the backup file and "Import my data" opens the picker', async () => {
+    const fixture = setup();
+    fixture.stores.onPressItemSetting(row(fixture.stores, 6));
+    await flush();
+    expect(fixture.backupFiles.saved.map((file) => file.name)).toEqual([
+      'sporely-backup-2026-03-05.json',
+    ]);
+    fixture.stores.onPressItemSetting(row(fixture.stores, 7));
+    await flush();
+    expect(fixture.backupFiles.picks).toBe(1);
+    expect(fixture.opened).toEqual([]);
   });
 
   it('a row with an id outside the table does nothing but log', async () => {

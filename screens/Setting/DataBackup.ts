@@ -1,0 +1,161 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { PendingPhotosApi } from '@/app/deps';
+import { AppConfig } from '@/app/AppConfig';
+import { appName } from '@/app/appName';
+import {
+  backupFileName,
+  buildBackup,
+  NEWER_BACKUP,
+  NOT_A_BACKUP,
+  readBackup,
+  type BackupRecords,
+} from '@/services/backup';
+import type { Log } from '@/services/log';
+import type { Alerts } from '@/services/platform/alerts.types';
+import type { BackupFiles } from '@/services/platform/backupFiles.types';
+import type { Toasts } from '@/services/platform/toasts.types';
+import type { BackupStoreApi, StoredBackupLists } from '@/storage/LocalStore.types';
+
+import {
+  EXPORT_FAILED,
+  EXPORT_TITLE,
+  exportedToast,
+  IMPORT_TITLE,
+  NOTHING_TO_RESTORE,
+  pendingLeftOut,
+  PICK_FAILED,
+  restoredToast,
+  restoreQuestion,
+} from './backupTexts';
+
+export type DataBackupDeps = {
+  store: BackupStoreApi;
+  backupFiles: BackupFiles;
+  pending: Pick<PendingPhotosApi, 'shown'>;
+  alerts: Alerts;
+  toasts: Toasts;
+  log: Log;
+  os: string;
+  clock: () => Date;
+};
+
+/** The app as a backup names it: the name and version shown on the About screen. */
+export function backupApp(os: string) {
+  return {
+    name: appName(os, 'ios'),
+    version: os === 'android' ? AppConfig.ANDROID_VERSION_NAME : AppConfig.IOS_VERSION_NAME,
+  };
+}
+
+/**
+ * Export and import of the user's records. One of them runs at a time; `working` is set only
+ * while a step that always ends is under way (the share sheet, the picker, the store), never
+ * while a question waits, so an alert closed without an answer leaves nothing stuck.
+ */
+export class DataBackup {
+  working: 'export' | 'import' | null = null;
+
+  constructor(private readonly deps: DataBackupDeps) {
+    makeAutoObservable<DataBackup, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  private setWorking(working: DataBackup['working']) {
+    this.working = working;
+  }
+
+  /** Photos still waiting are not in the file: when there are any, the user is told first. */
+  async exportData() {
+    if (this.working) return;
+    this.setWorking('export');
+    let waiting = 0;
+    try {
+      waiting = (await this.deps.pending.shown()).length;
+    } catch (failure) {
+      this.deps.log('the kept photos could not be counted', failure);
+    }
+    if (waiting === 0) {
+      await this.writeBackup();
+      return;
+    }
+    this.setWorking(null);
+    this.deps.alerts.alert(EXPORT_TITLE, pendingLeftOut(waiting), [
+      { text: 'Cancel' },
+      {
+        text: 'Export',
+        onPress: () => {
+          if (!this.working) void this.writeBackup();
+        },
+      },
+    ]);
+  }
+
+  private async writeBackup() {
+    this.setWorking('export');
+    try {
+      const lists = await new Promise<StoredBackupLists>((resolve, reject) =>
+        this.deps.store.getBackupLists(resolve, () => reject(new Error('the lists were not read'))),
+      );
+      const now = this.deps.clock();
+      const name = backupFileName(now);
+      const backup = buildBackup({ ...lists, exportedAt: now, app: backupApp(this.deps.os) });
+      await this.deps.backupFiles.save(name, JSON.stringify(backup));
+      const toast = exportedToast(lists.history.length, lists.collection.length, name);
+      this.deps.toasts.show(toast.title, toast.message);
+    } catch (failure) {
+      this.deps.log('export failed', failure);
+      this.deps.alerts.alert(EXPORT_TITLE, EXPORT_FAILED);
+    } finally {
+      this.setWorking(null);
+    }
+  }
+
+  /** The picker opens at once: a browser opens its file chooser only in answer to the press. */
+  async importData() {
+    if (this.working) return;
+    this.setWorking('import');
+    let text: string | null;
+    try {
+      text = await this.deps.backupFiles.pick();
+    } catch (failure) {
+      this.deps.log('the picked file could not be read', failure);
+      this.deps.alerts.alert(IMPORT_TITLE, PICK_FAILED);
+      return;
+    } finally {
+      this.setWorking(null);
+    }
+    if (text === null) return;
+    const read = readBackup(text);
+    if (read.kind !== 'backup') {
+      this.deps.log('import refused:', read.kind);
+      this.deps.alerts.alert(IMPORT_TITLE, read.kind === 'newer' ? NEWER_BACKUP : NOT_A_BACKUP);
+      return;
+    }
+    if (read.history.length === 0 && read.collection.length === 0) {
+      this.deps.alerts.alert(IMPORT_TITLE, NOTHING_TO_RESTORE);
+      return;
+    }
+    this.deps.alerts.alert(
+      IMPORT_TITLE,
+      restoreQuestion(read.history.length, read.collection.length),
+      [{ text: 'Cancel' }, { text: 'Restore', onPress: () => this.restore(read) }],
+    );
+  }
+
+  private restore(read: BackupRecords) {
+    if (this.working) return;
+    this.setWorking('import');
+    const offered = read.history.length + read.collection.length;
+    this.deps.store.restoreBackup(
+      { history: read.history, collection: read.collection },
+      (added) => {
+        this.setWorking(null);
+        const already = offered - added.history - added.collection;
+        const toast = restoredToast(added, already, read.skipped);
+        this.deps.toasts.show(toast.title, toast.message);
+      },
+      // The store has told the user; a restore tried again adds only what is still missing.
+      () => this.setWorking(null),
+    );
+  }
+}

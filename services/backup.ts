@@ -1,0 +1,163 @@
+import stableStringify from 'fast-json-stable-stringify';
+
+import { isCollectionEntry, isHistoryEntry } from '@/storage/storedRecords';
+
+import { isObject, type JsonObject } from './json';
+
+export const BACKUP_FORMAT = 'sporely-backup';
+export const BACKUP_VERSION = 1;
+
+export const NOT_A_BACKUP = 'This file is not a Sporely backup.';
+export const NEWER_BACKUP = 'This backup was made by a newer version of the app.';
+
+/** The file a user takes away: both lists' records as they are stored. */
+export type BackupFile = {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  exportedAt: string;
+  app: { name: string; version: string };
+  history: unknown[];
+  collection: unknown[];
+};
+
+/** The records a backup brings, each list in its stored order, and how many entries were not. */
+export type BackupRecords = { history: JsonObject[]; collection: JsonObject[]; skipped: number };
+
+export type ReadBackup =
+  ({ kind: 'backup' } & BackupRecords) | { kind: 'not a backup' } | { kind: 'newer' };
+
+export function buildBackup(parts: {
+  history: unknown[];
+  collection: unknown[];
+  exportedAt: Date;
+  app: { name: string; version: string };
+}): BackupFile {
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: parts.exportedAt.toISOString(),
+    app: { name: parts.app.name, version: parts.app.version },
+    history: parts.history,
+    collection: parts.collection,
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** `sporely-backup-YYYY-MM-DD.json`, dated by the user's own calendar. */
+export function backupFileName(day: Date): string {
+  const date = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return `${BACKUP_FORMAT}-${date}.json`;
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A file's text as a backup: its records, or why it is none. The version is looked at before
+ * the lists, since a newer version may keep them in another shape; a version that is not a
+ * whole number from 1 up is no version of ours.
+ */
+export function readBackup(text: string): ReadBackup {
+  const file = parse(text);
+  if (!isObject(file) || file.format !== BACKUP_FORMAT) return { kind: 'not a backup' };
+  const { version, history, collection } = file;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { kind: 'not a backup' };
+  }
+  if (version > BACKUP_VERSION) return { kind: 'newer' };
+  if (!Array.isArray(history) || !Array.isArray(collection)) return { kind: 'not a backup' };
+  const historyRecords = history.filter(isHistoryEntry);
+  const collectionRecords = collection.filter(isCollectionEntry);
+  return {
+    kind: 'backup',
+    history: historyRecords,
+    collection: collectionRecords,
+    skipped: history.length - historyRecords.length + collection.length - collectionRecords.length,
+  };
+}
+
+/** A list after a restore, and how many of the restored records it took in. */
+export type Merged = { list: unknown[]; added: number };
+
+/** Waits for the screen's next turn: a long list is worked through in slices between them. */
+export type Pause = () => Promise<void>;
+
+export const nextTurn: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const SLICE = 1000;
+
+async function inSlices<T>(items: readonly T[], each: (item: T) => void, pause: Pause) {
+  for (let start = 0; start < items.length; start += SLICE) {
+    if (start > 0) await pause();
+    const end = Math.min(items.length, start + SLICE);
+    for (let at = start; at < end; at += 1) each(items[at] as T);
+  }
+}
+
+/**
+ * The history with a backup's records added after it: the file was made before what this
+ * phone holds now, so the history stays newest first. A history record is the same as a
+ * stored one when their whole content is (key order aside); each stored entry stands for one
+ * restored copy, so a backup restored twice adds nothing and one restored into an empty
+ * history brings back even the identifications that were stored twice.
+ */
+export async function mergeHistory(
+  stored: unknown[],
+  restored: unknown[],
+  pause: Pause = nextTurn,
+): Promise<Merged> {
+  const onPhone = new Map<string, number>();
+  await inSlices(
+    stored,
+    (entry) => {
+      const key = stableStringify(entry);
+      onPhone.set(key, (onPhone.get(key) ?? 0) + 1);
+    },
+    pause,
+  );
+  const added: unknown[] = [];
+  await pause();
+  await inSlices(
+    restored,
+    (entry) => {
+      const key = stableStringify(entry);
+      const left = onPhone.get(key) ?? 0;
+      if (left > 0) onPhone.set(key, left - 1);
+      else added.push(entry);
+    },
+    pause,
+  );
+  return { list: [...stored, ...added], added: added.length };
+}
+
+/**
+ * The collection with a backup's mushrooms added before it, as kept earlier than those on this
+ * phone (the collection runs oldest first). A mushroom is known by its species name, exactly as
+ * written: one whose name is already kept, on the phone or earlier in the backup, is left out.
+ * Entries that are not records are left out of the restored ones and kept among the stored.
+ */
+export async function mergeCollection(
+  stored: unknown[],
+  restored: unknown[],
+  pause: Pause = nextTurn,
+): Promise<Merged> {
+  const kept = new Set<string>();
+  for (const entry of stored) if (isCollectionEntry(entry)) kept.add(entry.species.name);
+  const added: unknown[] = [];
+  await inSlices(
+    restored,
+    (entry) => {
+      if (!isCollectionEntry(entry) || kept.has(entry.species.name)) return;
+      kept.add(entry.species.name);
+      added.push(entry);
+    },
+    pause,
+  );
+  return { list: [...added, ...stored], added: added.length };
+}

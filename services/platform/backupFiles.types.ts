@@ -1,0 +1,18 @@
+/** The file a backup travels in: written out for the user to take away, and picked to come back. */
+export interface BackupFiles {
+  /**
+   * Hands `text` to the user as the file `name`: on a phone through the share sheet (resolved
+   * once it closes, whatever the user chose), in the browser as a download.
+   */
+  save(name: string, text: string): Promise<void>;
+  /**
+   * The text of a file the user picks; null when they pick none. A file too large to be a
+   * backup of ours is not read: it reads as an empty text.
+   */
+  pick(): Promise<string | null>;
+}
+
+/** Far above what years of identifications come to (about 1 KB each). */
+export const MAX_BACKUP_BYTES = 100 * 1024 * 1024;
+
+export const BACKUP_MIME_TYPE = 'application/json';

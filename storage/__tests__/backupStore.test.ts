@@ -1,0 +1,164 @@
+import { createLocalStore } from '@/storage/createLocalStore';
+import { candidate } from '@/test-support/candidates';
+import { recordingLog } from '@/test-support/fakes';
+import { flushAsync, memoryKv } from '@/test-support/memoryKv';
+
+const HISTORY = 'history_data';
+const COLLECTION = 'collection_data';
+const NOW = new Date('2026-03-05T10:11:12.345Z');
+
+const A = candidate('Amanita muscaria');
+const B = candidate('Boletus edulis');
+const C = candidate('Cantharellus cibarius');
+const kept = (name: string) => ({ ...candidate(name), addedDate: '01/03/2026' });
+
+function setup(initial: Record<string, unknown[] | string> = {}) {
+  const kv = memoryKv(
+    Object.fromEntries(
+      Object.entries(initial).map(([key, v]) => [
+        key,
+        typeof v === 'string' ? v : JSON.stringify(v),
+      ]),
+    ),
+  );
+  const told: string[] = [];
+  const store = createLocalStore(kv, recordingLog(), {
+    tell: (message) => void told.push(message),
+    now: () => NOW,
+  });
+  const heard: unknown[][] = [];
+  const stored = (key: string) => JSON.parse(kv.data.get(key) ?? 'null');
+  return { kv, told, store, heard, stored };
+}
+
+/** Waits until `done()` holds, turn after turn (a restore works in slices between turns). */
+async function until(done: () => boolean) {
+  for (let turn = 0; turn < 500 && !done(); turn += 1) await flushAsync();
+  expect(done()).toBe(true);
+}
+
+describe('the backup operations of the store', () => {
+  it('reads both lists for a backup: the records as they are stored, nothing else', async () => {
+    const later = { ...A, notes: 'a field of a later version', images: ['not an address'] };
+    const { store, heard } = setup({
+      [HISTORY]: [later, 42, { url: 'x' }, B],
+      [COLLECTION]: [kept('Boletus edulis'), { ...A, species: {} }],
+    });
+    store.getBackupLists((lists) => void heard.push([lists]));
+    await flushAsync();
+    expect(heard).toEqual([[{ history: [later, B], collection: [kept('Boletus edulis')] }]]);
+  });
+
+  it('reads a fresh install as two empty lists, and a damaged one as empty, its text kept', async () => {
+    const { store, heard, kv, told } = setup({ [COLLECTION]: '{"not": "a list"' });
+    store.getBackupLists((lists) => void heard.push([lists]));
+    await flushAsync();
+    expect(heard).toEqual([[{ history: [], collection: [] }]]);
+    expect(kv.data.get(`${COLLECTION}.damaged.${NOW.toISOString()}`)).toBe('{"not": "a list"');
+    expect(told).toEqual(['Your earlier collection could not be read. A copy was kept.']);
+  });
+
+  it('a failed read ends in onFailure once, and no lists', async () => {
+    const { store, heard, kv } = setup({ [HISTORY]: [A] });
+    kv.failNextRead();
+    store.getBackupLists(
+      (lists) => void heard.push(['lists', lists]),
+      () => void heard.push(['failed']),
+    );
+    await flushAsync();
+    expect(heard).toEqual([['failed']]);
+  });
+
+  it('restores in turn with the other changes of each list: nothing saved meanwhile is lost', async () => {
+    const { store, heard, stored } = setup({
+      [HISTORY]: [B],
+      [COLLECTION]: [kept('Boletus edulis')],
+    });
+    store.saveNewPlantHistory([C]);
+    store.restoreBackup(
+      { history: [A, B], collection: [kept('Amanita muscaria')] },
+      (added) => void heard.push(['restored', added]),
+    );
+    // Asked for while the restore is under way: they wait for it, and keep what it wrote.
+    await flushAsync();
+    store.saveNewPlantHistory([kept('Cantharellus cibarius')]);
+    store.addPlantInCollection(kept('Cantharellus cibarius'), () => void heard.push(['added']));
+    await until(() => heard.length === 2);
+    await flushAsync();
+    // B was on the phone already; A joins after what was there.
+    expect(stored(HISTORY)).toEqual([kept('Cantharellus cibarius'), C, B, A]);
+    expect(stored(COLLECTION)).toEqual([
+      kept('Amanita muscaria'),
+      kept('Boletus edulis'),
+      kept('Cantharellus cibarius'),
+    ]);
+    expect(heard).toHaveLength(2);
+    expect(heard).toContainEqual(['restored', { history: 1, collection: 1 }]);
+    expect(heard).toContainEqual(['added']);
+  });
+
+  it('writes nothing when everything is on the phone already', async () => {
+    const { store, heard, kv } = setup({
+      [HISTORY]: [A],
+      [COLLECTION]: [kept('Amanita muscaria')],
+    });
+    store.restoreBackup({ history: [A], collection: [kept('Amanita muscaria')] }, (added) =>
+      heard.push([added]),
+    );
+    await until(() => heard.length === 1);
+    expect(heard).toEqual([[{ history: 0, collection: 0 }]]);
+    expect(kv.writes).toEqual([]);
+  });
+
+  it('restores over a damaged list once its text is kept aside', async () => {
+    const { store, heard, kv, stored } = setup({ [HISTORY]: 'garbage' });
+    store.restoreBackup({ history: [A], collection: [] }, (added) => heard.push([added]));
+    await until(() => heard.length === 1);
+    expect(stored(HISTORY)).toEqual([A]);
+    expect(kv.data.get(`${HISTORY}.damaged.${NOW.toISOString()}`)).toBe('garbage');
+  });
+
+  it('a list the disk refuses is told once and ends in onFailure once; the other is kept', async () => {
+    const { store, heard, kv, told, stored } = setup();
+    kv.failNextWrite();
+    store.restoreBackup(
+      { history: [A], collection: [kept('Boletus edulis')] },
+      (added) => void heard.push(['restored', added]),
+      () => void heard.push(['failed']),
+    );
+    await until(() => kv.writes.length === 1 && heard.length === 1);
+    await flushAsync();
+    expect(heard).toEqual([['failed']]);
+    expect(told).toEqual(['Could not save. Please try again.']);
+    // Whichever list came to the disk first was refused; the other is stored.
+    const written = kv.writes.map((w) => w.key);
+    expect([stored(HISTORY), stored(COLLECTION)]).toEqual(
+      written[0] === HISTORY ? [[A], null] : [null, [kept('Boletus edulis')]],
+    );
+  });
+
+  it('restores 20,000 identifications into 20,000 stored without holding the thread long', async () => {
+    const history = Array.from({ length: 20000 }, (_, i) => candidate(`Species ${i}`));
+    const onPhone = Array.from({ length: 20000 }, (_, i) => candidate(`Other ${i}`));
+    const { store, heard, stored } = setup({ [HISTORY]: onPhone });
+    // A timer that should tick every 5 ms: its longest gap is the longest the screen froze.
+    let last = performance.now();
+    let longestGap = 0;
+    const ticker = setInterval(() => {
+      const now = performance.now();
+      longestGap = Math.max(longestGap, now - last);
+      last = now;
+    }, 5);
+    const started = performance.now();
+    store.restoreBackup({ history, collection: [] }, (added) => heard.push([added]));
+    await until(() => heard.length === 1);
+    const took = performance.now() - started;
+    clearInterval(ticker);
+    expect(heard).toEqual([[{ history: 20000, collection: 0 }]]);
+    expect(stored(HISTORY)).toHaveLength(40000);
+    console.log(
+      `restore of 20,000 over 20,000: ${took.toFixed(0)} ms, longest freeze ${longestGap.toFixed(0)} ms`,
+    );
+    expect(longestGap).toBeLessThan(400);
+  });
+});
