@@ -2,6 +2,8 @@
 // a reader of the segments before the scan, to tell what a cleaned photo still carries.
 import sharp from 'sharp';
 
+export { segmentsBeforeScan } from '@/devserver/jpegSegments';
+
 /** Where the test's photo was "taken": 59°20'12.34" N, 18°4'0" E. */
 export const GPS_EXIF = {
   IFD0: { Make: 'TrailCam', Model: 'Forager 1' },
@@ -53,23 +55,6 @@ export async function gpsTaggedJpeg({ fill = false } = {}): Promise<Buffer> {
     fill ? Buffer.from([0xff, 0xff]) : Buffer.alloc(0),
     rest,
   ]);
-}
-
-/** The markers of the segments before the first scan, as "APP0", "APP1", "COM", "DQT"… */
-export function segmentsBeforeScan(bytes: Uint8Array): string[] {
-  const names: Record<number, string> = { 0xdb: 'DQT', 0xc4: 'DHT', 0xc0: 'SOF0', 0xdd: 'DRI' };
-  const found: string[] = [];
-  let at = 2;
-  while (at + 3 < bytes.length) {
-    while (bytes[at + 1] === 0xff) at += 1;
-    const marker = bytes[at + 1];
-    if (marker === 0xda) break;
-    if (marker >= 0xe0 && marker <= 0xef) found.push(`APP${marker - 0xe0}`);
-    else if (marker === 0xfe) found.push('COM');
-    else found.push(names[marker] ?? marker.toString(16));
-    at += 2 + ((bytes[at + 2] << 8) | bytes[at + 3]);
-  }
-  return found;
 }
 
 /** Whether the bytes hold the test's position anywhere: the Exif GPS tag, XMP or the words. */
