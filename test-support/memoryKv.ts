@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/storage/kv.types';
 
-export type KvRequest = { op: 'get' | 'set' | 'remove'; key: string; value?: string };
+export type KvRequest = { op: 'get' | 'set' | 'remove' | 'keys'; key: string; value?: string };
 type Pending = KvRequest & { complete: () => void };
 
 /**
@@ -22,7 +22,7 @@ export function memoryKv(initial: Record<string, string> = {}) {
 
   function request<T>(req: KvRequest, apply: () => T): Promise<T> {
     let failure: Error | null;
-    if (req.op === 'get') [failure, readFailure] = [readFailure, null];
+    if (req.op === 'get' || req.op === 'keys') [failure, readFailure] = [readFailure, null];
     else [failure, writeFailure] = [writeFailure, null];
     return new Promise<T>((resolve, reject) => {
       const complete = () => (failure ? reject(failure) : resolve(apply()));
@@ -43,6 +43,7 @@ export function memoryKv(initial: Record<string, string> = {}) {
         data.delete(key);
         writes.push({ op: 'remove', key });
       }),
+    keys: () => request({ op: 'keys', key: '' }, () => [...data.keys()]),
 
     /** What the store holds now. */
     data,
