@@ -6,7 +6,7 @@ import type { NetworkEvents } from './platform/network.types';
 import { PhotoMissing, type PhotoFiles } from './platform/photoFiles.types';
 import type { Toasts } from './platform/toasts.types';
 import type { IdentifyResult, ImageData, PendingPhoto } from './records';
-import type { LocalStoreApi, PendingStoreApi } from '@/storage/LocalStore.types';
+import type { PendingStoreApi } from '@/storage/LocalStore.types';
 
 export type PendingPhotosDeps = {
   store: PendingStoreApi;

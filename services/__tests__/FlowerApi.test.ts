@@ -21,6 +21,7 @@ jest.mock('@/app/AppConfig', () => ({
 }));
 // Node has Blob and FormData but no React Native file parts: the browser's form is sent here.
 jest.mock('../imageFormPart', () => jest.requireActual('../imageFormPart.web'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
 jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());
 
 type Received = {
@@ -172,5 +173,38 @@ describe('the form part on Android and iOS', () => {
     disk.files.set(crop, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     const { imageUploadForm } = jest.requireActual('../imageFormPart');
     await expect(imageUploadForm({ name: 'b.jpg', uri: crop })).rejects.toThrow(/JPEG/);
+  });
+});
+
+describe('getDescriptionFromWiki1', () => {
+  it.each([
+    ['a two-word name', 'Amanita muscaria', 'Amanita%20muscaria'],
+    ['a name with reserved characters', 'Boletus & co/?=#', 'Boletus%20%26%20co%2F%3F%3D%23'],
+    ['a name with letters beyond ASCII', 'Cèpe de Bordeaux', 'C%C3%A8pe%20de%20Bordeaux'],
+  ])('asks the encyclopedia about %s', async (_, term, encoded) => {
+    const seen: unknown[] = [];
+    const log = recordingLog();
+    await getDescriptionFromWiki1(term, (r) => seen.push(r.data), { log });
+    expect(log.lines).toEqual([['getWithToken']]);
+    expect(received.map((r) => r.url)).toEqual([
+      '/w/api.php?action=query&prop=extracts&origin=*&format=json&generator=search' +
+        `&gsrnamespace=0&gsrlimit=1&gsrsearch=${encoded}`,
+    ]);
+    // Wikimedia's policy: the app's name and version, and where to reach its makers.
+    expect(received[0].headers['api-user-agent']).toMatch(/^Sporely\/1\.0\.0 \(https:\/\/\S+\)$/);
+    expect(received[0].headers['content-type']).toBe('application/json');
+    expect(seen).toEqual([{ batchcomplete: '' }]);
+  });
+});
+
+describe('getImageNameFromUriCamera', () => {
+  it.each([
+    ['/data/user/0/cache/abc.jpg', 'abc.jpg'],
+    ['file:///var/mobile/Containers/Data/tmp/IMG_1.JPG', 'IMG_1.JPG'],
+    ['abc.jpg', 'abc.jpg'],
+    ['/data/cache/', ''],
+    ['', ''],
+  ])('reads the name of %p as %p', (path, name) => {
+    expect(getImageNameFromUriCamera(path)).toBe(name);
   });
 });

@@ -3,6 +3,7 @@ import { photoFiles, PhotoMissing } from '@/services/platform/photoFiles';
 import { carriesPlace, gpsTaggedJpeg } from '@/test-support/gpsJpeg';
 import { mockedDisk } from '@/test-support/memoryFileSystem';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
 jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());
 jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
