@@ -16,17 +16,25 @@ let made = 0;
  * whatever the cropper reported.
  */
 export async function imageUploadForm(imageData: ImageData): Promise<UploadForm> {
-  const clean = stripJpegMetadata(await new File(imageData.uri ?? '').bytes());
+  const copy = await cleanCopyForUpload(imageData.uri ?? '');
+  const form = new FormData();
+  const part = { uri: copy.uri, name: imageData.name ?? '', type: 'image/jpeg' };
+  form.append('file', part as unknown as Blob);
+  return { form, release: copy.release };
+}
+
+/** A copy of the photo at `uri` without its metadata, in the cache folder, until released. */
+export async function cleanCopyForUpload(
+  uri: string,
+): Promise<{ uri: string; release: () => void }> {
+  const clean = stripJpegMetadata(await new File(uri).bytes());
   const folder = new Directory(Paths.cache, 'upload');
   folder.create({ intermediates: true, idempotent: true });
   made += 1;
   const copy = new File(folder, `${Date.now().toString(36)}-${made}.jpg`);
   copy.write(clean);
-  const form = new FormData();
-  const part = { uri: copy.uri, name: imageData.name ?? '', type: 'image/jpeg' };
-  form.append('file', part as unknown as Blob);
   return {
-    form,
+    uri: copy.uri,
     release: () => {
       try {
         if (copy.exists) copy.delete();
