@@ -337,6 +337,17 @@ describe('keeping, removing and clearing kept photos', () => {
     expect(t.files.files.size).toBe(0);
   });
 
+  it('clear all with a damaged list: the text is kept aside, every kept file goes', async () => {
+    const kv = memoryKv({ [PENDING]: '[{"id":"a","uri":"kept://a"' });
+    const files = fakeFiles(['kept://a', 'kept://b']);
+    const t = setup([], { kv, files });
+    expect(await t.pending.clear()).toBe(true);
+    expect(files.files.size).toBe(0);
+    expect(kv.data.has(PENDING)).toBe(false);
+    const copies = [...kv.data.keys()].filter((key) => key.startsWith(`${PENDING}.damaged.`));
+    expect(copies.map((key) => kv.data.get(key))).toEqual(['[{"id":"a","uri":"kept://a"']);
+  });
+
   it('removing one photo keeps a file that another stored entry still names', async () => {
     const twin = { id: 'b', uri: 'kept://a', keptAt: 5 };
     const t = setup([kept('a'), twin]);
