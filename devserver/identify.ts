@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { articlePath, pictureFiles, type Species } from './catalogue';
 import type { FaultState } from './faults';
+import { segmentsBeforeScan } from './jpegSegments';
 import { histogramOf, rank, type Histogram } from './ranking';
 
 /** How many candidates an answer holds, however poor the best match is. */
@@ -16,6 +17,8 @@ export type UploadRecord = {
   contentType: string;
   size: number;
   firstBytesHex: string;
+  /** The file's JPEG segments before its scan ("APP0", "APP1", "COM", "DQT"…). */
+  segments: string[];
   /** The names of every part of the form, in order. */
   parts: string[];
 };
@@ -49,6 +52,7 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
       contentType: part.mimetype,
       size: bytes.length,
       firstBytesHex: bytes.subarray(0, 16).toString('hex'),
+      segments: segmentsBeforeScan(bytes),
       parts,
     };
     if (part.fieldname === 'file' && !upload.file) {

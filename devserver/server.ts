@@ -17,6 +17,21 @@ const STATIC_NAME = /^[a-z0-9-]+\.(jpg|png)$/;
 
 /** An http page on this machine's loopback, any port. */
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+/**
+ * The services asked for by a loopback name. A page of another site whose name was made to
+ * point at 127.0.0.1 (DNS rebinding) sends its own name here, and so is refused.
+ */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** A query with each parameter once: a repeated one (`?q=a&q=b`) counts by its first value. */
+function firstValues(query: unknown): Record<string, string | undefined> {
+  const values: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    values[key] = typeof first === 'string' ? first : undefined;
+  }
+  return values;
+}
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -94,12 +109,16 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
   // The web app calls the services from its own origin, so they answer any origin. The fault
-  // switch and the last upload answer only this machine's pages and tools: another site open in
-  // the developer's browser may neither change the answers nor read what was uploaded.
+  // switch and the last upload answer only this machine's pages and tools, asked for by a
+  // loopback name: another site open in the developer's browser may neither change the answers
+  // nor read what was uploaded, not even through a name of its own that points here.
   app.addHook('onRequest', async (request, reply) => {
     if (!request.routeOptions.config.loopbackOnly) {
       reply.header('Access-Control-Allow-Origin', '*');
       return;
+    }
+    if (!LOOPBACK_HOST.test(request.headers.host ?? '')) {
+      return reply.code(403).send({ error: 'this route answers only on a loopback address' });
     }
     const { origin } = request.headers;
     if (origin === undefined) return;
@@ -137,7 +156,7 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
   );
 
   app.get('/w/api.php', async (request, reply) => {
-    const params = request.query as Record<string, string | undefined>;
+    const params = firstValues(request.query);
     return reply
       .type('application/json; charset=utf-8')
       .send(JSON.stringify(apiAnswer(params, faults.mode === 'wiki-no-query')));
@@ -153,7 +172,7 @@ export async function startDevServer({ port = 0 }: { port?: number } = {}): Prom
   });
 
   app.get('/search', async (request, reply) => {
-    const { q } = request.query as { q?: string };
+    const { q } = firstValues(request.query);
     return reply.type('text/html; charset=utf-8').send(searchPage(q ?? ''));
   });
 

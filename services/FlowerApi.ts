@@ -21,7 +21,10 @@ export function wikiQueryPath(searchTerm: string): string {
   return WIKI_QUERY + encodeURIComponent(searchTerm);
 }
 
-/** Uploads the photo as the one part "file" of a multipart form to the identification service. */
+/**
+ * Uploads the photo, without its metadata, as the one part "file" of a multipart form to the
+ * identification service. A photo that is not a readable JPEG is not sent: the upload fails.
+ */
 export function uploadImageToServer(
   imageData: ImageData,
   onSuccess: (response: HttpResponse) => void,
@@ -29,14 +32,14 @@ export function uploadImageToServer(
   options: RequestOptions = {},
 ): Promise<void> {
   return imageUploadForm(imageData).then(
-    (form) =>
+    ({ form, release }) =>
       RequestService.uploadImageToServer(
         AppConfig.FlowerAPIServerFloruntMushRoom,
         form,
         onSuccess,
         onFailure,
         options,
-      ),
+      ).finally(release),
     // A photo that cannot be read fails like a request that could not be sent.
     (error: unknown) => reportUploadFailure(error, onFailure, options.log ?? defaultLog),
   );

@@ -1,24 +1,33 @@
 import { isConnectionFailure } from './connectionFailure';
 import type { FlowerApiModule } from './FlowerApi.types';
 import type { Log } from './log';
+import { exclusive, webLocks, type Locks } from './platform/locks';
 import type { NetworkEvents } from './platform/network.types';
-import type { PhotoFiles } from './platform/photoFiles.types';
+import { PhotoMissing, type PhotoFiles } from './platform/photoFiles.types';
 import type { Toasts } from './platform/toasts.types';
 import type { IdentifyResult, ImageData, PendingPhoto } from './records';
-import type { LocalStoreApi, PendingStoreApi } from '@/storage/LocalStore.types';
+import type { PendingStoreApi } from '@/storage/LocalStore.types';
 
 export type PendingPhotosDeps = {
-  store: PendingStoreApi & Pick<LocalStoreApi, 'saveNewPlantHistory'>;
+  store: PendingStoreApi;
   flowerApi: Pick<FlowerApiModule, 'uploadImageToServer' | 'mapIdentifyAnswer'>;
   files: PhotoFiles;
   network: NetworkEvents;
   toasts: Toasts;
   log: Log;
   now?: () => Date;
+  /** The locks that let one runner at a time send, across tabs; the browser's unless set. */
+  locks?: Locks;
 };
 
-/** A kept photo with the address it can be shown from now ("" when its file is gone). */
-export type ShownPendingPhoto = { photo: PendingPhoto; picture: string };
+/**
+ * A kept photo with the address it can be shown from now ("" when it cannot be read), and
+ * whether its file is gone for good.
+ */
+export type ShownPendingPhoto = { photo: PendingPhoto; picture: string; missing?: true };
+
+/** The runner's lock: in one tab at a time, kept photos are sent. */
+export const RUNNER_LOCK = 'sporely:kept-photos-runner';
 
 export const KEPT_TOAST = {
   title: 'Kept.',
@@ -35,14 +44,17 @@ export function identifiedToast(count: number) {
     : { title: 'Your kept photos were identified.', message: 'See History.' };
 }
 
-type Outcome = 'identified' | 'not identified' | 'later' | 'stop';
+type Outcome = 'identified' | 'not identified' | 'dropped' | 'missing' | 'later' | 'stop';
 type Answer = { candidates: IdentifyResult[] } | { error: unknown };
 
 /**
  * The photos kept to be identified later, and the one runner that identifies them. A trigger
  * while the runner is at work only asks it to look again once it is done, so no photo is ever
- * sent twice at once. A photo leaves the list only after its candidates are stored in the
- * history: the worst a crash can do is have it sent again, never lose it.
+ * sent twice at once; in the browser the runner also holds a lock, so that of two tabs only
+ * one sends at a time, and the other, once it has the lock, reads the list anew. A photo leaves
+ * the list only after its candidates are stored in the history: the worst a crash can do is
+ * have it sent again, never lose it. The answer of a photo removed while it was on the way is
+ * dropped. A photo whose file is gone is not sent.
  */
 export class PendingPhotos {
   private running = false;
@@ -50,7 +62,11 @@ export class PendingPhotos {
   private readonly listeners = new Set<() => void>();
   private stopListening: (() => void) | null = null;
 
-  constructor(private readonly deps: PendingPhotosDeps) {}
+  private readonly locks: Locks | undefined;
+
+  constructor(private readonly deps: PendingPhotosDeps) {
+    this.locks = deps.locks ?? webLocks();
+  }
 
   /** At start-up: a first run, and another each time the connection comes back. */
   start() {
@@ -100,31 +116,53 @@ export class PendingPhotos {
     );
     if (!read.ok) return [];
     const photos = [...read.value].reverse();
-    return Promise.all(
-      photos.map(async (photo) => ({
-        photo,
-        picture: await this.deps.files.open(photo.uri).catch(() => ''),
-      })),
-    );
+    return Promise.all(photos.map((photo) => this.shownOf(photo)));
+  }
+
+  private async shownOf(photo: PendingPhoto): Promise<ShownPendingPhoto> {
+    try {
+      return { photo, picture: await this.deps.files.open(photo.uri) };
+    } catch (error) {
+      return error instanceof PhotoMissing
+        ? { photo, picture: '', missing: true }
+        : { photo, picture: '' };
+    }
   }
 
   async remove(photo: PendingPhoto): Promise<void> {
-    const removed = await this.settle<boolean>((done, failed) =>
-      this.deps.store.removePendingPhoto(photo.id, done, failed),
-    );
-    if (!removed.ok) return;
-    await this.removeFile(photo.uri);
-    this.changed();
+    if (await this.unlist(photo)) this.changed();
   }
 
-  /** Removes every kept photo and its file; resolves with whether the list was cleared. */
+  /**
+   * Removes every kept photo and every file kept for one, also the files of entries that could
+   * not be read; resolves with whether the list was cleared.
+   */
   async clear(): Promise<boolean> {
     const cleared = await this.settle<PendingPhoto[]>((done, failed) =>
       this.deps.store.removePendingPhotos(done, failed),
     );
     if (!cleared.ok) return false;
-    await Promise.all(cleared.value.map((photo) => this.removeFile(photo.uri)));
+    try {
+      await this.deps.files.removeAll();
+    } catch (error) {
+      this.deps.log('kept photos: their files could not all be removed', error);
+    }
     this.changed();
+    return true;
+  }
+
+  /** Takes the photo off the list, then its file unless another entry still names it. */
+  private async unlist(photo: PendingPhoto): Promise<boolean> {
+    const removed = await this.settle<[boolean, boolean]>((done, failed) =>
+      this.deps.store.removePendingPhoto(
+        photo.id,
+        (found, stillNamed) => done([found, stillNamed]),
+        failed,
+      ),
+    );
+    if (!removed.ok) return false;
+    const [, stillNamed] = removed.value;
+    if (!stillNamed) await this.removeFile(photo.uri);
     return true;
   }
 
@@ -141,10 +179,12 @@ export class PendingPhotos {
   private async runUntilSettled() {
     let identified = 0;
     try {
-      do {
-        this.again = false;
-        identified += await this.pass();
-      } while (this.again);
+      await exclusive(this.locks, RUNNER_LOCK, async () => {
+        do {
+          this.again = false;
+          identified += await this.pass();
+        } while (this.again);
+      });
     } catch (error) {
       this.deps.log('kept photos: the run ended', error);
     } finally {
@@ -165,7 +205,7 @@ export class PendingPhotos {
     for (const photo of read.value.filter((p) => !p.notIdentified)) {
       const outcome = await this.identify(photo);
       if (outcome === 'identified') identified += 1;
-      if (outcome === 'identified' || outcome === 'not identified') this.changed();
+      if (outcome !== 'later' && outcome !== 'missing' && outcome !== 'stop') this.changed();
       if (outcome === 'stop') break;
     }
     return identified;
@@ -177,7 +217,8 @@ export class PendingPhotos {
       uri = await this.deps.files.open(photo.uri);
     } catch (error) {
       this.deps.log('kept photo: its file cannot be read', photo.uri, error);
-      return 'later';
+      // Gone for good: it waits for the user to remove it, and is not sent.
+      return error instanceof PhotoMissing ? 'missing' : 'later';
     }
     const answer = await this.upload({ name: `${photo.id}.jpg`, uri, type: 'image/jpeg' });
     if ('error' in answer) {
@@ -191,16 +232,16 @@ export class PendingPhotos {
       );
       return marked.ok ? 'not identified' : 'stop';
     }
-    const saved = await this.settle<void>((done, failed) =>
-      this.deps.store.saveNewPlantHistory(answer.candidates, done, failed),
+    const saved = await this.settle<boolean>((done, failed) =>
+      this.deps.store.saveAnswerOfPending(photo.id, answer.candidates, done, failed),
     );
     if (!saved.ok) return 'stop';
-    const removed = await this.settle<boolean>((done, failed) =>
-      this.deps.store.removePendingPhoto(photo.id, done, failed),
-    );
+    if (!saved.value) {
+      this.deps.log('kept photo: removed while it was sent; its answer is dropped', photo.id);
+      return 'dropped';
+    }
     // Still listed, it would be sent again by this very run: that waits for the next one.
-    if (!removed.ok) return 'stop';
-    await this.removeFile(photo.uri);
+    if (!(await this.unlist(photo))) return 'stop';
     return 'identified';
   }
 

@@ -28,8 +28,26 @@ export interface PendingStoreApi {
   /** A failed read calls `onFailure`, where given: the runner must know it ended. */
   getPendingPhotos(callback: (photos: PendingPhoto[]) => void, onFailure?: () => void): void;
   addPendingPhoto(photo: PendingPhoto, callback: () => void, onFailure?: () => void): void;
-  /** Calls back once stored, with whether an entry had that id. */
-  removePendingPhoto(id: string, callback: (found: boolean) => void, onFailure?: () => void): void;
+  /**
+   * Calls back once stored, with whether an entry had that id and whether another stored
+   * entry still names the same file (which must then stay).
+   */
+  removePendingPhoto(
+    id: string,
+    callback: (found: boolean, fileStillNamed: boolean) => void,
+    onFailure?: () => void,
+  ): void;
+  /**
+   * Puts the candidates of the kept photo `id` at the front of the history, only while that
+   * photo is still listed: one removed or cleared meanwhile, here or in another tab, has its
+   * answer dropped. Calls back with whether they were stored.
+   */
+  saveAnswerOfPending(
+    id: string,
+    candidates: IdentifyResult[],
+    callback: (saved: boolean) => void,
+    onFailure?: () => void,
+  ): void;
   markPendingNotIdentified(
     id: string,
     callback: (found: boolean) => void,

@@ -13,4 +13,5 @@ export const kv: KeyValueStore = {
   removeItem: async (key) => {
     await sqlite.removeItemAsync(key);
   },
+  keys: () => sqlite.getAllKeysAsync(),
 };

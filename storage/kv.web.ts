@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from './kv.types';
 
@@ -12,6 +12,7 @@ function idbKeyValueStore(dbName: string, storeName: string): KeyValueStore {
     getItem: async (key) => (await get<string>(key, idb())) ?? null,
     setItem: (key, value) => set(key, value, idb()),
     removeItem: (key) => del(key, idb()),
+    keys: async () => (await keys(idb())).filter((key): key is string => typeof key === 'string'),
   };
 }
 

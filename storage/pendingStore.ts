@@ -1,6 +1,7 @@
+import { copy } from '@/services/json';
 import type { PendingPhoto } from '@/services/records';
 
-import { PENDING_LIST } from './appLists';
+import { HISTORY_LIST, PENDING_LIST } from './appLists';
 import type { PendingStoreApi } from './LocalStore.types';
 import { pendingRecord } from './storedRecords';
 import { reply, type StoredLists } from './storedLists';
@@ -8,13 +9,18 @@ import { reply, type StoredLists } from './storedLists';
 /**
  * The kept photos' list, on the same lists (and so the same per-key queue) as the history and
  * the collection. An entry is known by its id; entries that are not records stay as they are.
+ * A photo's answer joins the history inside the kept photos' turn, so a removal cannot fall
+ * between the check that the photo is still listed and the history's write.
  */
 export function pendingOperations(lists: StoredLists): PendingStoreApi {
-  /** Changes the entry with `id`; calls back with whether there was one. */
+  /**
+   * Changes the entry with `id`; calls back with whether there was one, and whether an entry
+   * of the changed list (a record or not) still names its file.
+   */
   function changeEntry(
     id: string,
     change: (entries: unknown[], index: number) => unknown[],
-    callback: (found: boolean) => void,
+    callback: (found: boolean, fileStillNamed: boolean) => void,
     onFailure?: () => void,
   ) {
     lists.change(
@@ -22,8 +28,15 @@ export function pendingOperations(lists: StoredLists): PendingStoreApi {
       async () => {
         const entries = (await lists.entries(PENDING_LIST)) ?? [];
         const index = entries.findIndex((entry) => pendingRecord(entry)?.id === id);
-        if (index >= 0) await lists.write(PENDING_LIST, change(entries, index));
-        reply(() => callback(index >= 0));
+        if (index < 0) {
+          reply(() => callback(false, false));
+          return;
+        }
+        const { uri } = pendingRecord(entries[index])!;
+        const changed = change(entries, index);
+        await lists.write(PENDING_LIST, changed);
+        const stillNamed = changed.some((entry) => namesFile(entry, uri));
+        reply(() => callback(true, stillNamed));
       },
       onFailure,
     );
@@ -63,6 +76,25 @@ export function pendingOperations(lists: StoredLists): PendingStoreApi {
       );
     },
 
+    saveAnswerOfPending(id, candidates, callback, onFailure) {
+      const added = copy(candidates);
+      lists.change(
+        PENDING_LIST,
+        async () => {
+          const entries = (await lists.entries(PENDING_LIST)) ?? [];
+          const listed = entries.some((entry) => pendingRecord(entry)?.id === id);
+          if (listed) {
+            await lists.within(HISTORY_LIST, async () => {
+              const stored = (await lists.entries(HISTORY_LIST)) ?? [];
+              await lists.write(HISTORY_LIST, [...added, ...stored]);
+            });
+          }
+          reply(() => callback(listed));
+        },
+        onFailure,
+      );
+    },
+
     markPendingNotIdentified(id, callback, onFailure) {
       changeEntry(
         id,
@@ -87,4 +119,9 @@ export function pendingOperations(lists: StoredLists): PendingStoreApi {
       );
     },
   };
+}
+
+/** Whether a stored entry, whatever its shape, names the file `uri`. */
+function namesFile(entry: unknown, uri: string): boolean {
+  return typeof entry === 'object' && entry !== null && (entry as { uri?: unknown }).uri === uri;
 }

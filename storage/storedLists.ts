@@ -1,5 +1,7 @@
 import type { Log } from '@/services/log';
 
+import { webLocks, type Locks } from '@/services/platform/locks';
+
 import { createKeyQueue } from './keyQueue';
 import type { KeyValueStore } from './kv.types';
 
@@ -19,6 +21,8 @@ export type StoredListsOptions = {
   tell?: TellUser;
   /** The clock that names backup keys; the device's unless a test sets it. */
   now?: () => Date;
+  /** The locks that serialise a key's changes across tabs; the browser's unless a test sets them. */
+  locks?: Locks;
 };
 
 export const SAVE_FAILED = 'Could not save. Please try again.';
@@ -58,7 +62,7 @@ export const reply = (callback: () => void) => queueMicrotask(callback);
  */
 export function createStoredLists(kv: KeyValueStore, log: Log, options: StoredListsOptions = {}) {
   const { tell = () => {}, now = () => new Date() } = options;
-  const enqueue = createKeyQueue();
+  const enqueue = createKeyQueue(options.locks ?? webLocks());
   const skippedLogged = new Map<string, number>();
 
   async function freeBackupKey(key: string): Promise<string> {
@@ -70,9 +74,23 @@ export function createStoredLists(kv: KeyValueStore, log: Log, options: StoredLi
     }
   }
 
+  /** A backup key that already holds this very text, from an attempt whose rewrite failed. */
+  async function copyOf(key: string, text: string): Promise<string | null> {
+    const prefix = backupKeyPrefix(key);
+    const backups = (await kv.keys()).filter((stored) => stored.startsWith(prefix)).sort();
+    for (const backupKey of backups.reverse()) {
+      if ((await kv.getItem(backupKey)) === text) return backupKey;
+    }
+    return null;
+  }
+
   async function moveAside(list: StoredList<unknown>, text: string) {
-    const backupKey = await freeBackupKey(list.key);
-    await kv.setItem(backupKey, text);
+    // One copy per damaged text, however often the live key could not be rewritten after it.
+    let backupKey = await copyOf(list.key, text);
+    if (backupKey === null) {
+      backupKey = await freeBackupKey(list.key);
+      await kv.setItem(backupKey, text);
+    }
     log(`${list.key} is not a list: kept as ${backupKey}; a new list starts`);
     await kv.setItem(list.key, '[]');
     tell(damagedListNotice(list.noun));
@@ -111,9 +129,16 @@ export function createStoredLists(kv: KeyValueStore, log: Log, options: StoredLi
       kv.setItem(list.key, JSON.stringify(values)),
     remove: (list: StoredList<unknown>) => kv.removeItem(list.key),
 
+    /**
+     * Inside a change of another list: `task` runs in this list's turn (and holds its lock) and
+     * the promise settles with it, so its failure is the outer change's. Lists are only ever
+     * nested kept photos first, history second, so two such changes never wait on each other.
+     */
+    within: <T>(list: StoredList<unknown>, task: () => Promise<T>) => enqueue(list.key, task),
+
     /** A read: when it fails, it ends there, without a word but for `onFailure`, if given. */
     read(list: StoredList<unknown>, task: () => Promise<void>, onFailure?: () => void) {
-      enqueue(list.key, async () => {
+      void enqueue(list.key, async () => {
         try {
           await task();
         } catch (error) {
@@ -125,7 +150,7 @@ export function createStoredLists(kv: KeyValueStore, log: Log, options: StoredLi
 
     /** A change: when it fails, the user is told and `onFailure`, if given, is called. */
     change(list: StoredList<unknown>, task: () => Promise<void>, onFailure?: () => void) {
-      enqueue(list.key, async () => {
+      void enqueue(list.key, async () => {
         try {
           await task();
         } catch (error) {

@@ -1,13 +1,14 @@
 import type { KeyValueStore } from '@/storage/kv.types';
 
-export type KvRequest = { op: 'get' | 'set' | 'remove'; key: string; value?: string };
+export type KvRequest = { op: 'get' | 'set' | 'remove' | 'keys'; key: string; value?: string };
 type Pending = KvRequest & { complete: () => void };
 
 /**
  * An in-memory key-value store that behaves like the real ones: every call answers
  * asynchronously, a missing key reads as null, and a write takes effect when it completes.
  *
- * Controls: `failNextRead` / `failNextWrite` make the next get / next set or remove reject.
+ * Controls: `failNextRead` / `failNextWrite` make the next get / next set or remove reject;
+ * `refuseWritesTo(key)` makes every write to that one key reject.
  * After `manual()`, no call completes by itself: calls wait in `pending`, in the order they were
  * made, and the test completes them with `settle(index)` in any order it likes. A read sees the
  * value at the moment it completes.
@@ -19,11 +20,15 @@ export function memoryKv(initial: Record<string, string> = {}) {
   let manual = false;
   let readFailure: Error | null = null;
   let writeFailure: Error | null = null;
+  const refusedKeys = new Set<string>();
 
   function request<T>(req: KvRequest, apply: () => T): Promise<T> {
     let failure: Error | null;
-    if (req.op === 'get') [failure, readFailure] = [readFailure, null];
+    if (req.op === 'get' || req.op === 'keys') [failure, readFailure] = [readFailure, null];
     else [failure, writeFailure] = [writeFailure, null];
+    if (req.op !== 'get' && req.op !== 'keys' && refusedKeys.has(req.key)) {
+      failure ??= new Error(`${req.key} cannot be written`);
+    }
     return new Promise<T>((resolve, reject) => {
       const complete = () => (failure ? reject(failure) : resolve(apply()));
       if (manual) pending.push({ ...req, complete });
@@ -43,6 +48,7 @@ export function memoryKv(initial: Record<string, string> = {}) {
         data.delete(key);
         writes.push({ op: 'remove', key });
       }),
+    keys: () => request({ op: 'keys', key: '' }, () => [...data.keys()]),
 
     /** What the store holds now. */
     data,
@@ -57,6 +63,10 @@ export function memoryKv(initial: Record<string, string> = {}) {
     },
     failNextWrite(error = new Error('write failed')) {
       writeFailure = error;
+    },
+    /** Every write to `key` fails from now on, the others go on as usual. */
+    refuseWritesTo(key: string) {
+      refusedKeys.add(key);
     },
     manual() {
       manual = true;

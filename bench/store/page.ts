@@ -20,6 +20,7 @@ const observed: KeyValueStore = {
     written?.();
   },
   removeItem: (key) => kv.removeItem(key),
+  keys: () => kv.keys(),
 };
 const store = createLocalStore(observed, () => {});
 

@@ -12,6 +12,7 @@ import { uploadImageToServer } from '@/services/RequestService';
 import type { HttpResponse } from '@/services/http.types';
 import { extractIntroduction } from '@/services/wikiIntro';
 import { recordingLog } from '@/test-support/fakes';
+import { gpsTaggedJpeg } from '@/test-support/gpsJpeg';
 
 import { startDevServer, type DevServer } from '../server';
 
@@ -141,8 +142,16 @@ describe('the identification route', () => {
       contentType: 'image/jpeg',
       size: bytes.length,
       firstBytesHex: bytes.subarray(0, 16).toString('hex'),
+      segments: ['DQT', 'DQT', 'SOF2', 'DHT', 'DHT'],
       parts: ['file'],
     });
+  });
+
+  it('names the segments before the scan, so a test sees Exif or a comment that came along', async () => {
+    const tagged = await gpsTaggedJpeg();
+    await identify(photoForm(tagged));
+    const last = JSON.parse((await request('GET', '__last-upload')).text);
+    expect(last.segments).toEqual(expect.arrayContaining(['APP0', 'APP1', 'APP13', 'COM']));
   });
 
   it('answers 413 to a photo over 15 MB, and goes on answering', async () => {
@@ -324,6 +333,27 @@ describe('the fault switch and the last upload from a browser page', () => {
     });
   });
 
+  it.each([
+    'attacker.example:8090',
+    '127.0.0.1.attacker.example',
+    '192.168.1.20:8090',
+    'localhost.:8090',
+  ])('with the Host header %s, every loopback-only route is refused', async (host) => {
+    for (const [, send] of controlRequests) {
+      const answer = await send({ Host: host });
+      expect(answer.status).toBe(403);
+      expect(answer.text).not.toMatch(/"mode"|"partName"/);
+    }
+    expect(JSON.parse((await request('GET', '__faults')).text)).toMatchObject({ mode: 'none' });
+  });
+
+  it.each(['localhost:8090', 'LOCALHOST', '[::1]:8090', '127.0.0.1'])(
+    'with the Host header %s, the fault switch answers',
+    async (host) => {
+      expect((await request('GET', '__faults', { headers: { Host: host } })).status).toBe(200);
+    },
+  );
+
   it('the services themselves still answer any origin', async () => {
     const headers = { Origin: 'https://example.org' };
     const answers = await Promise.all([
@@ -396,6 +426,24 @@ describe('the encyclopedia', () => {
     const hostile = await request('GET', `search?q=${encodeURIComponent('<script>x</script>')}`);
     expect(hostile.text).not.toContain('<script>');
     expect(hostile.text).toContain('&lt;script&gt;');
+  });
+
+  it.each([
+    ['the search page', 'search?q=Boletus&q=Amanita', 'Results for “Boletus”'],
+    [
+      'the query API',
+      `w/api.php?${wikiQuery('Boletus edulis')}&gsrsearch=Amanita`,
+      '"title":"Boletus edulis"',
+    ],
+    [
+      'the query API, action given twice',
+      `w/api.php?action=query&${wikiQuery('Boletus edulis')}`,
+      '"title":"Boletus edulis"',
+    ],
+  ])('%s takes the first of a repeated parameter', async (_, url, expected) => {
+    const answer = await request('GET', url);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(expected);
   });
 
   it('serves only its own pictures', async () => {

@@ -25,6 +25,15 @@ export const NOT_IDENTIFIED_ALERT = {
   title: 'Not identified',
   message: 'No mushroom was found in this photo.',
 };
+export const MISSING_ALERT = {
+  title: 'Photo missing',
+  message: 'This photo is no longer on this device, so it cannot be identified.',
+};
+
+function alertOf({ photo, missing }: ShownPendingPhoto) {
+  if (missing) return MISSING_ALERT;
+  return photo.notIdentified ? NOT_IDENTIFIED_ALERT : WAITING_ALERT;
+}
 
 export class HistoryStores {
   /** The screen id of this History screen: the root of the History tab. */
@@ -109,8 +118,9 @@ export class HistoryStores {
     void this.deps.pending.clear().then((cleared) => cleared && this.getPlantHistory());
   }
 
-  onPressPendingPhoto({ photo }: ShownPendingPhoto) {
-    const { title, message } = photo.notIdentified ? NOT_IDENTIFIED_ALERT : WAITING_ALERT;
+  onPressPendingPhoto(shown: ShownPendingPhoto) {
+    const { photo } = shown;
+    const { title, message } = alertOf(shown);
     this.deps.alerts.alert(title, message, [
       { text: 'Remove', onPress: () => void this.deps.pending.remove(photo) },
       { text: 'OK' },

@@ -39,14 +39,20 @@ export function formatAddedDate(date: Date): string {
 /**
  * The address of the candidate's encyclopedia article or web search. The name is encoded as one
  * path segment or query value, so that a "#", "?", "&" or "/" in a name from the service cannot
- * turn into a fragment, a query or another path; a space still becomes "%20".
+ * turn into a fragment, a query or another path; a space still becomes "%20". A name that is
+ * only "." or ".." would still climb out of `/wiki/` (URL parsers treat "%2E" as a dot too),
+ * and no article can bear it: it becomes the encyclopedia's search for that name.
  */
 export function webViewAddress(target: WebViewTarget, insectName: string): string {
   const encoded = encodeURIComponent(insectName);
-  return target === 'wiki'
-    ? `${AppConfig.WikiUrl}wiki/${encoded}`
-    : `${AppConfig.WebSearchUrl}search?q=${encoded}`;
+  if (target === 'google') return `${AppConfig.WebSearchUrl}search?q=${encoded}`;
+  return DOT_SEGMENT.test(insectName)
+    ? `${AppConfig.WikiUrl}wiki/Special:Search?search=${encoded}`
+    : `${AppConfig.WikiUrl}wiki/${encoded}`;
 }
+
+/** A path segment that URLs resolve away: ".", "..". */
+const DOT_SEGMENT = /^\.{1,2}$/;
 
 /** One candidate species: its pictures, its introduction and its membership of the collection. */
 export class IdentityPlantStep4Stores {

@@ -1,6 +1,6 @@
 // The web build's file server (npm start, the browser tests) against a real socket.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +36,10 @@ describe('the web file server', () => {
     writeFileSync(join(root, 'web', 'assets', 'app.js'), 'console.log(1);');
     writeFileSync(join(root, 'web-private', 's.txt'), 'secret');
     writeFileSync(join(root, 'outside.txt'), 'secret');
+    // Links inside the served folder: two lead out of it, one stays in.
+    symlinkSync(join(root, 'outside.txt'), join(root, 'web', 'leak.txt'));
+    symlinkSync(join(root, 'web-private'), join(root, 'web', 'private'));
+    symlinkSync(join(root, 'web', 'assets', 'app.js'), join(root, 'web', 'app-link.js'));
     server = await serveStatic(join(root, 'web'));
   });
   after(() => {
@@ -50,6 +54,8 @@ describe('the web file server', () => {
       body: 'console.log(1);',
     });
     assert.equal((await get(server.url, '/assets/app%2Ejs')).body, 'console.log(1);');
+    // A link that stays inside the folder is followed.
+    assert.equal((await get(server.url, '/app-link.js')).body, 'console.log(1);');
   });
 
   for (const path of [
@@ -60,6 +66,9 @@ describe('the web file server', () => {
     '/%2E%2E/web-private/s.txt',
     '/..%2F..%2Foutside.txt',
     '/assets/..%2F..%2Foutside.txt',
+    '/leak.txt',
+    '/private/s.txt',
+    '/private',
   ]) {
     it(`answers ${path} with the app's index page`, async () => {
       const answer = await get(server.url, path);

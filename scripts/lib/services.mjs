@@ -1,6 +1,6 @@
 // Starts what the web build needs on loopback: the development services, then the exported app.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, mkdtempSync, realpathSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -81,7 +81,16 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** The file under `base` that `urlPath` names, or null for a bad escape. */
+/** The folder itself or a path below it: a bare prefix would also let in a sibling folder
+ * whose name starts with the same letters ("web-private" beside "web"). */
+const isInside = (base, file) =>
+  file === base || file.startsWith(base.endsWith(sep) ? base : base + sep);
+
+/**
+ * The file under `base` (a real path) that `urlPath` names, or null for a bad escape. A link
+ * inside the folder is followed only to a file that is itself inside it; anything else, a
+ * folder or a missing file, is the app's index page.
+ */
 function fileOf(base, urlPath) {
   let path;
   try {
@@ -89,11 +98,15 @@ function fileOf(base, urlPath) {
   } catch {
     return null;
   }
+  const index = join(base, 'index.html');
   const file = normalize(join(base, path));
-  // The folder itself or a path below it: a bare prefix would also let in a sibling folder
-  // whose name starts with the same letters ("web-private" beside "web").
-  const inside = file === base || file.startsWith(base.endsWith(sep) ? base : base + sep);
-  return inside ? file : join(base, 'index.html');
+  if (!isInside(base, file)) return index;
+  try {
+    const real = realpathSync(file);
+    return isInside(base, real) && !statSync(real).isDirectory() ? real : index;
+  } catch {
+    return index;
+  }
 }
 
 /**
@@ -101,14 +114,13 @@ function fileOf(base, urlPath) {
  * folder, get the app's index page; a path with a bad escape gets 400.
  */
 export function serveStatic(dir, port = 0) {
-  const base = resolve(dir);
+  const base = realpathSync(resolve(dir));
   const server = createServer((req, res) => {
-    let file = fileOf(base, req.url);
+    const file = fileOf(base, req.url);
     if (file === null) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad escape\n');
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     // A file that cannot be read ends this answer only, not the server.
     createReadStream(file)

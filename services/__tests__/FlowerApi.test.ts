@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { AppConfig } from '@/app/AppConfig';
 import { recordingLog } from '@/test-support/fakes';
+import { carriesPlace, gpsTaggedJpeg } from '@/test-support/gpsJpeg';
+import { mockedDisk } from '@/test-support/memoryFileSystem';
 
 import {
   getDescriptionFromWiki1,
@@ -11,6 +13,7 @@ import {
   uploadImageToServer,
 } from '../FlowerApi';
 import type { HttpResponse } from '../http.types';
+import { stripJpegMetadata } from '../jpegMetadata';
 
 // The service bases point at the test's own server, once it has a port.
 jest.mock('@/app/AppConfig', () => ({
@@ -18,6 +21,8 @@ jest.mock('@/app/AppConfig', () => ({
 }));
 // Node has Blob and FormData but no React Native file parts: the browser's form is sent here.
 jest.mock('../imageFormPart', () => jest.requireActual('../imageFormPart.web'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
+jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());
 
 type Received = {
   method: string;
@@ -32,7 +37,11 @@ let base = '';
 const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 const appFetch = globalThis.fetch;
 
+// A real photo carrying a GPS position, as a phone's crop does.
+let PHOTO: Buffer;
+
 beforeAll(async () => {
+  PHOTO = await gpsTaggedJpeg();
   // The app's fetch is stubbed under jest; reading a data: URL needs Node's own.
   if (!realFetch) throw new Error("Node's fetch is not reachable in this environment");
   globalThis.fetch = realFetch;
@@ -74,12 +83,10 @@ beforeEach(() => {
   received = [];
 });
 
-// Bytes that break a careless encoder: NUL, 0xFF, CR LF and a boundary-like "--".
-const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x0d, 0x0a, 0x2d, 0x2d, 0x41, 0xff]);
 const dataUri = (bytes: Buffer, type: string) => `data:${type};base64,${bytes.toString('base64')}`;
 
 describe('uploadImageToServer', () => {
-  it('sends one part "file" with the file name, JPEG type and the bytes at the uri', async () => {
+  it('sends one part "file" with the file name, JPEG type and the bytes at the uri without their metadata', async () => {
     const seen: HttpResponse[] = [];
     const onFailure = jest.fn();
     await uploadImageToServer(
@@ -92,8 +99,14 @@ describe('uploadImageToServer', () => {
     expect(received[0].url).toBe('/images/Mushroom');
     expect(received[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(received[0].parts).toEqual([
-      { name: 'file', filename: 'photo-1.jpg', type: 'image/jpeg', bytes: PHOTO },
+      {
+        name: 'file',
+        filename: 'photo-1.jpg',
+        type: 'image/jpeg',
+        bytes: Buffer.from(stripJpegMetadata(PHOTO)),
+      },
     ]);
+    expect(carriesPlace(received[0].parts[0].bytes)).toBe(false);
     expect(onFailure).not.toHaveBeenCalled();
     expect(seen.map((r) => r.data)).toEqual([
       [{ name: 'Amanita muscaria', score: 91.25, imgs: [] }],
@@ -119,7 +132,10 @@ describe('uploadImageToServer', () => {
 });
 
 describe('the form part on Android and iOS', () => {
-  it('is a React Native file part of the uri, named, typed JPEG whatever the photo type', async () => {
+  it('is a React Native file part of a clean copy, named, typed JPEG; the copy goes when released', async () => {
+    const disk = mockedDisk();
+    const crop = `${disk.cacheRoot}react-native-image-crop-picker/a.jpg`;
+    disk.files.set(crop, new Uint8Array(PHOTO));
     const appended: unknown[][] = [];
     class RecordingFormData {
       append(...args: unknown[]) {
@@ -130,11 +146,33 @@ describe('the form part on Android and iOS', () => {
       .spyOn(globalThis, 'FormData')
       .mockImplementation(() => new RecordingFormData() as unknown as FormData);
     const { imageUploadForm } = jest.requireActual('../imageFormPart');
-    await imageUploadForm({ name: 'a.jpg', uri: 'file:///cache/a.jpg', type: 'image/png' });
+    const { release } = await imageUploadForm({ name: 'a.jpg', uri: crop, type: 'image/png' });
     spy.mockRestore();
     expect(appended).toEqual([
-      ['file', { uri: 'file:///cache/a.jpg', name: 'a.jpg', type: 'image/jpeg' }],
+      [
+        'file',
+        {
+          uri: expect.stringMatching(/\/cache\/upload\/[\w-]+\.jpg$/),
+          name: 'a.jpg',
+          type: 'image/jpeg',
+        },
+      ],
     ]);
+    const sent = (appended[0][1] as { uri: string }).uri;
+    expect(Buffer.from(disk.files.get(sent)!).equals(Buffer.from(stripJpegMetadata(PHOTO)))).toBe(
+      true,
+    );
+    expect(Buffer.from(disk.files.get(crop)!).equals(PHOTO)).toBe(true);
+    release();
+    expect(disk.files.has(sent)).toBe(false);
+  });
+
+  it('refuses a photo that is not a readable JPEG: nothing is sent', async () => {
+    const disk = mockedDisk();
+    const crop = `${disk.cacheRoot}b.jpg`;
+    disk.files.set(crop, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const { imageUploadForm } = jest.requireActual('../imageFormPart');
+    await expect(imageUploadForm({ name: 'b.jpg', uri: crop })).rejects.toThrow(/JPEG/);
   });
 });
 

@@ -1,10 +1,20 @@
 import { markConnectionFailure } from '@/services/connectionFailure';
-import { identifiedToast, NOT_KEPT_TOAST, PendingPhotos } from '@/services/pendingPhotos';
+import {
+  identifiedToast,
+  NOT_KEPT_TOAST,
+  PendingPhotos,
+  RUNNER_LOCK,
+} from '@/services/pendingPhotos';
 import type { PendingPhoto } from '@/services/records';
 import { createLocalStore } from '@/storage/createLocalStore';
+import { PhotoMissing } from '@/services/platform/photoFiles.types';
+import type { Locks } from '@/services/platform/locks';
 import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
-import { flushAsync, memoryKv } from '@/test-support/memoryKv';
+import { fakeLocks } from '@/test-support/fakeLocks';
+import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
+
+type FakeFlowerApi = ReturnType<typeof fakeFlowerApi>;
 
 const PENDING = 'pending_data';
 const HISTORY = 'history_data';
@@ -17,11 +27,16 @@ const kept = (id: string, extra: Partial<PendingPhoto> = {}): PendingPhoto => ({
   ...extra,
 });
 
-/** Kept files by place; a copy of a missing source fails, as the file systems do. */
+/**
+ * Kept files by place; a copy of a missing source fails, as the file systems do. A file that
+ * is not there is missing; `unreadable` ones fail to open for now.
+ */
 function fakeFiles(initial: string[] = []) {
   const files = new Map(initial.map((uri) => [uri, `bytes of ${uri}`]));
+  const unreadable = new Set<string>();
   return {
     files,
+    unreadable,
     failNextKeep: false,
     async keep(id: string, source: string) {
       if (this.failNextKeep || !source) throw new Error('no space left');
@@ -29,22 +44,32 @@ function fakeFiles(initial: string[] = []) {
       return `kept://${id}`;
     },
     async open(uri: string) {
-      if (!files.has(uri)) throw new Error('gone');
+      if (unreadable.has(uri)) throw new Error('the disk is busy');
+      if (!files.has(uri)) throw new PhotoMissing('gone');
       return `shown:${uri}`;
     },
     async remove(uri: string) {
       files.delete(uri);
     },
+    async removeAll() {
+      files.clear();
+    },
   };
 }
 
-function setup(photos: PendingPhoto[] = [kept('a')]) {
-  const kv = memoryKv({ [PENDING]: JSON.stringify(photos) });
+type Files = ReturnType<typeof fakeFiles>;
+
+function setup(
+  photos: unknown[] = [kept('a')],
+  shared: { kv?: MemoryKv; files?: Files; locks?: Locks; flowerApi?: FakeFlowerApi } = {},
+) {
+  const kv = shared.kv ?? memoryKv({ [PENDING]: JSON.stringify(photos) });
   const told: string[] = [];
   const log = recordingLog();
-  const store = createLocalStore(kv, log, { tell: (m) => void told.push(m) });
-  const flowerApi = fakeFlowerApi();
-  const files = fakeFiles(photos.map((p) => p.uri));
+  const store = createLocalStore(kv, log, { tell: (m) => void told.push(m), locks: shared.locks });
+  const flowerApi = shared.flowerApi ?? fakeFlowerApi();
+  const uris = photos.map((p) => (p as { uri?: unknown }).uri).filter((u) => typeof u === 'string');
+  const files = shared.files ?? fakeFiles(uris as string[]);
   const toasts = fakeToasts();
   let reconnect = () => {};
   const network = {
@@ -53,7 +78,15 @@ function setup(photos: PendingPhoto[] = [kept('a')]) {
       return () => (reconnect = () => {});
     },
   };
-  const pending = new PendingPhotos({ store, flowerApi, files, network, toasts, log });
+  const pending = new PendingPhotos({
+    store,
+    flowerApi,
+    files,
+    network,
+    toasts,
+    log,
+    locks: shared.locks,
+  });
   const read = (key: string) => {
     const text = kv.data.get(key);
     return text === undefined ? undefined : JSON.parse(text);
@@ -168,9 +201,16 @@ describe('the runner, one kept photo and what the service does with it', () => {
     t.kv.manual();
     t.flowerApi.answer([serviceCandidate('Boletus edulis')]);
     await flushAsync();
-    // The history's read, then its write: until that completes, the entry stays listed.
-    t.kv.settle(0);
-    await flushAsync();
+    // Still listed? Then the history's read, then its write: until that completes, the entry
+    // stays listed.
+    for (const step of [
+      { op: 'get', key: PENDING },
+      { op: 'get', key: HISTORY },
+    ]) {
+      expect(t.kv.pending).toEqual([step]);
+      t.kv.settle(0);
+      await flushAsync();
+    }
     expect(t.kv.pending).toEqual([expect.objectContaining({ op: 'set', key: HISTORY })]);
     expect(t.read(PENDING)).toEqual([kept('a')]);
     t.kv.settle(0);
@@ -277,12 +317,127 @@ describe('keeping, removing and clearing kept photos', () => {
     expect(t.files.files.size).toBe(0);
   });
 
-  it('shows the newest first, a photo whose file is gone without a picture', async () => {
-    const t = setup([kept('a'), kept('b')]);
+  it('shows the newest first; a photo whose file is gone as missing; one unreadable now, not', async () => {
+    const t = setup([kept('a'), kept('b'), kept('c')]);
     t.files.files.delete('kept://a');
+    t.files.unreadable.add('kept://b');
     expect(await t.pending.shown()).toEqual([
-      { photo: kept('b'), picture: 'shown:kept://b' },
-      { photo: kept('a'), picture: '' },
+      { photo: kept('c'), picture: 'shown:kept://c' },
+      { photo: kept('b'), picture: '' },
+      { photo: kept('a'), picture: '', missing: true },
+    ]);
+  });
+
+  it('clear all removes every kept file, also those of entries that could not be read', async () => {
+    const unreadable = { id: 7, uri: 'kept://x' };
+    const t = setup([kept('a'), unreadable]);
+    t.files.files.set('kept://orphan', 'bytes named by a damaged copy');
+    expect(await t.pending.clear()).toBe(true);
+    expect(t.kv.data.has(PENDING)).toBe(false);
+    expect(t.files.files.size).toBe(0);
+  });
+
+  it('clear all with a damaged list: the text is kept aside, every kept file goes', async () => {
+    const kv = memoryKv({ [PENDING]: '[{"id":"a","uri":"kept://a"' });
+    const files = fakeFiles(['kept://a', 'kept://b']);
+    const t = setup([], { kv, files });
+    expect(await t.pending.clear()).toBe(true);
+    expect(files.files.size).toBe(0);
+    expect(kv.data.has(PENDING)).toBe(false);
+    const copies = [...kv.data.keys()].filter((key) => key.startsWith(`${PENDING}.damaged.`));
+    expect(copies.map((key) => kv.data.get(key))).toEqual(['[{"id":"a","uri":"kept://a"']);
+  });
+
+  it('removing one photo keeps a file that another stored entry still names', async () => {
+    const twin = { id: 'b', uri: 'kept://a', keptAt: 5 };
+    const t = setup([kept('a'), twin]);
+    await t.pending.remove(kept('a'));
+    expect(t.read(PENDING)).toEqual([twin]);
+    expect(t.files.files.has('kept://a')).toBe(true);
+  });
+});
+
+describe('a kept photo removed while it is on the way', () => {
+  const removals = [
+    { how: 'removed', act: (t: ReturnType<typeof setup>) => t.pending.remove(kept('a')) },
+    { how: 'cleared', act: (t: ReturnType<typeof setup>) => t.pending.clear() },
+    {
+      how: 'removed in another tab',
+      act: async (t: ReturnType<typeof setup>) => {
+        const other = setup([], { kv: t.kv, files: t.files });
+        await other.pending.remove(kept('a'));
+      },
+    },
+  ];
+
+  it.each(removals)('$how: its answer is dropped, no history and no toast', async ({ act }) => {
+    const t = setup([kept('a'), kept('b')]);
+    t.pending.run();
+    await t.uploadsReach(1);
+    await act(t);
+    t.flowerApi.answer([serviceCandidate('Boletus edulis')]);
+    await settled();
+    expect(t.read(HISTORY)).toBeUndefined();
+    expect(t.toasts.shown).toEqual([]);
+    expect(t.files.files.has('kept://a')).toBe(false);
+  });
+
+  it('the photo after it is still sent and identified', async () => {
+    const t = setup([kept('a'), kept('b')]);
+    t.pending.run();
+    await t.uploadsReach(1);
+    await t.pending.remove(kept('a'));
+    t.flowerApi.answer([serviceCandidate('Boletus edulis')]);
+    await t.uploadsReach(2);
+    t.flowerApi.answer([serviceCandidate('Amanita muscaria')]);
+    await settled();
+    expect(t.read(HISTORY)).toEqual([identified('Amanita muscaria')]);
+    expect(t.toasts.shown).toEqual([identifiedToast(1)]);
+  });
+
+  it('a photo whose file is gone is never sent, and waits for the user', async () => {
+    const t = setup([kept('a')]);
+    t.files.files.delete('kept://a');
+    t.pending.run();
+    await settled();
+    t.reconnect();
+    await settled();
+    expect(t.flowerApi.uploads).toEqual([]);
+    expect(t.read(PENDING)).toEqual([kept('a')]);
+  });
+});
+
+describe('two tabs over one store', () => {
+  it('send each kept photo once: one runner at a time holds the lock, the other reads anew', async () => {
+    const locks = fakeLocks();
+    const flowerApi = fakeFlowerApi();
+    const one = setup([kept('a')], { locks, flowerApi });
+    const two = setup([], { kv: one.kv, files: one.files, locks, flowerApi });
+    one.pending.run();
+    two.pending.run();
+    await one.uploadsReach(1);
+    await settled();
+    expect(flowerApi.uploads).toHaveLength(1);
+    flowerApi.answer([serviceCandidate('Boletus edulis')]);
+    await settled();
+    expect(flowerApi.uploads).toHaveLength(1);
+    expect(one.read(PENDING)).toEqual([]);
+    expect(one.read(HISTORY)).toEqual([identified('Boletus edulis')]);
+    expect(locks.granted.filter((name) => name === RUNNER_LOCK)).toHaveLength(2);
+    expect(locks.mostAtOnce).toBe(1);
+  });
+
+  it('a photo kept in one while the other removes one: both changes are stored', async () => {
+    const locks = fakeLocks();
+    const one = setup([kept('a'), kept('b')], { locks });
+    const two = setup([], { kv: one.kv, files: one.files, locks });
+    await Promise.all([
+      one.pending.keep({ uri: 'file:///cache/crop.jpg' }),
+      two.pending.remove(kept('a')),
+    ]);
+    expect((one.read(PENDING) as PendingPhoto[]).map((p) => p.id)).toEqual([
+      'b',
+      expect.any(String),
     ]);
   });
 });

@@ -1,11 +1,14 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-import type { PhotoFiles } from './photoFiles.types';
+import { stripJpegMetadata } from '../jpegMetadata';
+import { log } from '../log';
+import { PhotoMissing, type PhotoFiles } from './photoFiles.types';
 
-export type { PhotoFiles } from './photoFiles.types';
+export { PhotoMissing, type PhotoFiles } from './photoFiles.types';
 
 /** A kept photo's place: the key of its Blob in the browser's IndexedDB. */
 const PLACE = 'indexeddb:photos/';
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 // A crop's blob: URL dies with the page, so the bytes themselves are kept, in a database of
 // their own (opened on first use) beside the key-value store's.
@@ -15,32 +18,44 @@ const photos = () => (store ??= createStore('sporely-photos', 'photos'));
 /** Addresses made in this page, one per kept photo, let go when the photo is removed. */
 const opened = new Map<string, string>();
 
-const keyOf = (uri: string) => {
-  if (!uri.startsWith(PLACE)) throw new Error(`not a kept photo: ${uri}`);
-  return uri.slice(PLACE.length);
+const keyOf = (name: string) => {
+  const key = name.startsWith(PLACE) ? name.slice(PLACE.length) : '';
+  if (!ID.test(key)) {
+    log('kept photos: refused a place that is not one of ours', name);
+    throw new PhotoMissing(`not a kept photo: ${name}`);
+  }
+  return key;
 };
 
 /** Kept photos as Blobs in IndexedDB, in the browser. */
 export const photoFiles: PhotoFiles = {
   async keep(id, sourceUri) {
+    if (!ID.test(id)) throw new Error(`not a kept photo's id: ${id}`);
     const answer = await fetch(sourceUri);
     if (!answer.ok) throw new Error(`the photo could not be read (${answer.status})`);
-    await set(id, await answer.blob(), photos());
+    const clean = stripJpegMetadata(new Uint8Array(await answer.arrayBuffer()));
+    await set(id, new Blob([clean as BlobPart], { type: 'image/jpeg' }), photos());
     return PLACE + id;
   },
-  async open(uri) {
-    const known = opened.get(uri);
+  async open(name) {
+    const key = keyOf(name);
+    const known = opened.get(name);
     if (known) return known;
-    const blob = await get<Blob>(keyOf(uri), photos());
-    if (!(blob instanceof Blob)) throw new Error(`the kept photo ${uri} is gone`);
+    const blob = await get<Blob>(key, photos());
+    if (!(blob instanceof Blob)) throw new PhotoMissing(`the kept photo ${name} is gone`);
     const address = URL.createObjectURL(blob);
-    opened.set(uri, address);
+    opened.set(name, address);
     return address;
   },
-  async remove(uri) {
-    await del(keyOf(uri), photos());
-    const address = opened.get(uri);
+  async remove(name) {
+    await del(keyOf(name), photos());
+    const address = opened.get(name);
     if (address) URL.revokeObjectURL(address);
-    opened.delete(uri);
+    opened.delete(name);
+  },
+  async removeAll() {
+    await clear(photos());
+    for (const address of opened.values()) URL.revokeObjectURL(address);
+    opened.clear();
   },
 };

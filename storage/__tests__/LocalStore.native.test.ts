@@ -15,6 +15,7 @@ jest.mock('expo-sqlite/kv-store', () => {
     getItemAsync = async (key: string) => this.rows.get(key) ?? null;
     setItemAsync = async (key: string, value: string) => void this.rows.set(key, value);
     removeItemAsync = async (key: string) => this.rows.delete(key);
+    getAllKeysAsync = async () => [...this.rows.keys()];
   }
   return { SQLiteStorage };
 });

@@ -435,6 +435,23 @@ describe('LocalStore damaged stored text', () => {
     expect(Object.fromEntries(t.kv.data)).toEqual({ [backup(HISTORY)]: '[{"url":' });
   });
 
+  it('when the live key cannot be rewritten, the text is copied aside once, however often it is tried', async () => {
+    const kv = memoryKv({ [HISTORY]: '[{"url":' });
+    kv.refuseWritesTo(HISTORY);
+    let clock = NOW.getTime();
+    // A new store for each attempt, as after a restart, and a clock that moves on.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const store = createLocalStore(kv, recordingLog(), { now: () => new Date((clock += 1000)) });
+      store.saveNewPlantHistory([A]);
+      store.getPlantsInHistory(() => undefined);
+      await flushAsync();
+    }
+    const copies = [...kv.data.keys()].filter((key) => key.startsWith(`${HISTORY}.damaged.`));
+    expect(copies).toHaveLength(1);
+    expect(kv.data.get(copies[0])).toBe('[{"url":');
+    expect(kv.data.get(HISTORY)).toBe('[{"url":');
+  });
+
   it('when the copy cannot be written, the damaged text stays and the save is told as failed', async () => {
     const t = setup({ history: '[{"url":' });
     t.kv.failNextWrite();

@@ -2,6 +2,7 @@ import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { recordingLog } from '@/test-support/fakes';
+import { fakeLocks } from '@/test-support/fakeLocks';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 
 const HISTORY = 'history_data';
@@ -119,6 +120,36 @@ describe('overlapping changes', () => {
         ['history', [B]],
       ]),
     );
+  });
+});
+
+describe('two tabs of the web build over one IndexedDB', () => {
+  it.each<[string, (waiting: number) => number]>([
+    ['in the order asked', () => 0],
+    ['newest call first', (waiting) => waiting - 1],
+    ['shuffled', seeded(99)],
+  ])('saves and collection changes made in both at once all land (%s)', async (_, pick) => {
+    const X = candidate('Xerocomus');
+    const kv = memoryKv({ [COLLECTION]: JSON.stringify([X]) });
+    kv.manual();
+    // Each tab has its own store and queue; only the browser's locks are shared.
+    const locks = fakeLocks();
+    const tabs = [0, 1].map(() => createLocalStore(kv, recordingLog(), { locks }));
+    const saved = Array.from({ length: 6 }, (_, i) => [candidate(`Species ${i}`)]);
+    const added = Array.from({ length: 6 }, (_, i) => candidate(`Kept ${i}`));
+    saved.forEach((list, i) => {
+      tabs[i % 2].saveNewPlantHistory(list);
+      tabs[(i + 1) % 2].addPlantInCollection(added[i], () => undefined);
+    });
+    tabs[1].removePlantInCollection(X, () => undefined);
+
+    await drive(kv, pick);
+
+    const history = JSON.parse(kv.data.get(HISTORY)!) as { insectName: string }[];
+    expect(history.map((r) => r.insectName).sort()).toEqual(saved.flat().map((r) => r.insectName));
+    const collection = JSON.parse(kv.data.get(COLLECTION)!) as { insectName: string }[];
+    expect(collection.map((r) => r.insectName).sort()).toEqual(added.map((r) => r.insectName));
+    expect(locks.mostAtOnce).toBe(1);
   });
 });
 

@@ -105,11 +105,17 @@ describe('HistoryScreen', () => {
       photo: { id, uri: `kept://${id}`, keptAt: '2025-03-05T09:00:00.000Z', notIdentified },
       picture: `https://photos.test/${id}.jpg`,
     });
+    const gone: ShownPendingPhoto = { ...kept('c'), picture: '', missing: true };
     const kv = memoryKv({ [HISTORY]: JSON.stringify([candidate('Boletus edulis')]) });
-    await openApp(kv, [kept('b'), kept('a', true)]);
+    await openApp(kv, [kept('b'), kept('a', true), gone]);
     await openHistoryTab();
 
-    expect(gridNames()).toEqual(['Waiting for connection', 'Not identified', 'Boletus edulis']);
+    expect(gridNames()).toEqual([
+      'Waiting for connection',
+      'Not identified',
+      'Photo missing',
+      'Boletus edulis',
+    ]);
     const pictures = within(screen.getByTestId('history-grid')).getAllByTestId(
       'result-card-picture',
     );

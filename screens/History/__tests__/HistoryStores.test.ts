@@ -2,6 +2,7 @@ import { isObservable } from 'mobx';
 
 import {
   HistoryStores,
+  MISSING_ALERT,
   NOT_IDENTIFIED_ALERT,
   WAITING_ALERT,
 } from '@/screens/History/HistoryStores';
@@ -162,9 +163,10 @@ describe('HistoryStores', () => {
   });
 
   describe('kept photos', () => {
-    const shown = (id: string, notIdentified?: true): ShownPendingPhoto => ({
+    const shown = (id: string, notIdentified?: true, missing?: true): ShownPendingPhoto => ({
       photo: { id, uri: `kept://${id}`, keptAt: '2025-03-05T09:00:00.000Z', notIdentified },
-      picture: `shown:${id}`,
+      picture: missing ? '' : `shown:${id}`,
+      ...(missing ? { missing } : {}),
     });
 
     it('a kept photo alone shows the grid, not the empty state', async () => {
@@ -199,29 +201,34 @@ describe('HistoryStores', () => {
     });
 
     it.each([
-      ['waiting', undefined, WAITING_ALERT],
-      ['not identified', true as const, NOT_IDENTIFIED_ALERT],
-    ])('a tap on a %s card asks, and "Remove" removes it', async (_, notIdentified, asked) => {
-      const { stores, alerts, pending } = setup(memoryKv(), [
-        shown('a', notIdentified),
-        shown('b'),
-      ]);
-      stores.onAppear();
-      await flushAsync();
+      ['waiting', undefined, undefined, WAITING_ALERT],
+      ['not identified', true as const, undefined, NOT_IDENTIFIED_ALERT],
+      ['missing', undefined, true as const, MISSING_ALERT],
+      ['missing, once found to show no mushroom', true as const, true as const, MISSING_ALERT],
+    ])(
+      'a tap on a %s card asks, and "Remove" removes it',
+      async (_, notIdentified, missing, asked) => {
+        const { stores, alerts, pending } = setup(memoryKv(), [
+          shown('a', notIdentified, missing),
+          shown('b'),
+        ]);
+        stores.onAppear();
+        await flushAsync();
 
-      stores.onPressPendingPhoto(stores.pendingPhotos[0]);
-      const [alert] = alerts.shown;
-      expect([alert.title, alert.message]).toEqual([asked.title, asked.message]);
-      expect(alert.buttons.map((b) => b.text)).toEqual(['Remove', 'OK']);
-      alerts.press('OK');
-      await flushAsync();
-      expect(pending.photos).toHaveLength(2);
+        stores.onPressPendingPhoto(stores.pendingPhotos[0]);
+        const [alert] = alerts.shown;
+        expect([alert.title, alert.message]).toEqual([asked.title, asked.message]);
+        expect(alert.buttons.map((b) => b.text)).toEqual(['Remove', 'OK']);
+        alerts.press('OK');
+        await flushAsync();
+        expect(pending.photos).toHaveLength(2);
 
-      stores.onPressPendingPhoto(stores.pendingPhotos[0]);
-      alerts.press('Remove');
-      await flushAsync();
-      expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['b']);
-    });
+        stores.onPressPendingPhoto(stores.pendingPhotos[0]);
+        alerts.press('Remove');
+        await flushAsync();
+        expect(stores.pendingPhotos.map((p) => p.photo.id)).toEqual(['b']);
+      },
+    );
 
     it('"Clear all" clears the kept photos with the history; "No" keeps both', async () => {
       const kv = memoryKv({ [HISTORY]: JSON.stringify([A]) });

@@ -264,6 +264,21 @@ describe('IdentityPlantStep4Stores', () => {
     expect([...search.searchParams.keys()]).toEqual(['q']);
   });
 
+  it.each([
+    ['.', 'https://en.wikipedia.org/wiki/Special:Search?search=.'],
+    ['..', 'https://en.wikipedia.org/wiki/Special:Search?search=..'],
+    ['...', 'https://en.wikipedia.org/wiki/...'],
+    ['../Main_Page', 'https://en.wikipedia.org/wiki/..%2FMain_Page'],
+    ['%2E%2E', 'https://en.wikipedia.org/wiki/%252E%252E'],
+  ])('the article link for the name "%s" stays under /wiki/', (insectName, url) => {
+    const { stores, navigator } = setup(candidate('Amanita muscaria', { insectName }));
+    stores.onPressOpenWebView('wiki');
+    expect(navigator.pushes[0].args.url).toBe(url);
+    const parsed = new URL(url);
+    expect(parsed.pathname.startsWith('/wiki/')).toBe(true);
+    expect(parsed.href).toBe(url);
+  });
+
   const SEARCH = 'https://www.google.com/search?q=Amanita%20muscaria';
   const ARTICLE = 'https://en.wikipedia.org/wiki/Amanita%20muscaria';
   // The web search site refuses to be framed, so the web build opens it in a tab of its own.

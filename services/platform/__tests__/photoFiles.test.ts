@@ -1,101 +1,41 @@
-import { photoFiles } from '@/services/platform/photoFiles';
+import { stripJpegMetadata } from '@/services/jpegMetadata';
+import { photoFiles, PhotoMissing } from '@/services/platform/photoFiles';
+import { carriesPlace, gpsTaggedJpeg } from '@/test-support/gpsJpeg';
+import { mockedDisk } from '@/test-support/memoryFileSystem';
 
-/**
- * expo-file-system over an in-memory disk, with the rules of the real module that the kept
- * photos depend on: a copy needs its source and the destination's folder, and does not
- * overwrite; creating a folder needs its parent unless `intermediates`, and an existing folder
- * is an error unless `idempotent`; deleting a missing file is an error.
- */
-jest.mock('expo-file-system', () => {
-  const disk = { files: new Map<string, string>(), folders: new Set<string>() };
-  const join = (parts: unknown[]) =>
-    parts
-      .map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri))
-      .reduce((a, b) => `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`);
-  const parentOf = (uri: string) => uri.replace(/\/+$/, '').replace(/\/[^/]*$/, '');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
+jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
-  class Directory {
-    readonly uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = `${join(parts).replace(/\/+$/, '')}/`;
-    }
-    get exists() {
-      return disk.folders.has(this.uri);
-    }
-    create(options: { intermediates?: boolean; idempotent?: boolean } = {}) {
-      if (this.exists) {
-        if (options.idempotent) return;
-        throw new Error(`${this.uri} already exists`);
-      }
-      const parent = `${parentOf(this.uri)}/`;
-      if (!disk.folders.has(parent)) {
-        if (!options.intermediates) throw new Error(`${parent} does not exist`);
-        new Directory(parent).create({ intermediates: true, idempotent: true });
-      }
-      disk.folders.add(this.uri);
-    }
-  }
-
-  class File {
-    readonly uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return disk.files.has(this.uri);
-    }
-    async copy(destination: File, options: { overwrite?: boolean } = {}) {
-      const bytes = disk.files.get(this.uri);
-      if (bytes === undefined) throw new Error(`${this.uri} does not exist`);
-      if (!disk.folders.has(`${parentOf(destination.uri)}/`)) {
-        throw new Error(`the folder of ${destination.uri} does not exist`);
-      }
-      if (destination.exists && !options.overwrite) {
-        throw new Error(`${destination.uri} already exists`);
-      }
-      disk.files.set(destination.uri, bytes);
-    }
-    delete() {
-      if (!disk.files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
-    }
-  }
-
-  const DOCUMENT = 'file:///data/user/0/app.sporely/files/';
-  const CACHE = 'file:///data/user/0/app.sporely/cache/';
-  disk.folders.add('file:///data/user/0/app.sporely/');
-  disk.folders.add(DOCUMENT);
-  disk.folders.add(CACHE);
-  return {
-    __disk: disk,
-    File,
-    Directory,
-    Paths: {
-      get document() {
-        return new Directory(DOCUMENT);
-      },
-      get cache() {
-        return new Directory(CACHE);
-      },
-    },
-  };
-});
-
-const disk = (jest.requireMock('expo-file-system') as { __disk: { files: Map<string, string> } })
-  .__disk;
+const { log } = jest.requireMock('@/services/log') as { log: jest.Mock };
+const disk = mockedDisk();
+const DOCUMENTS = disk.documentRoot;
 const CROP = 'file:///data/user/0/app.sporely/cache/react-native-image-crop-picker/2f1c.jpg';
-const KEPT = 'file:///data/user/0/app.sporely/files/pending/k1.jpg';
+const NAME = 'pending/k1.jpg';
+let photo: Buffer;
+
+beforeAll(async () => {
+  photo = await gpsTaggedJpeg();
+});
 
 beforeEach(() => {
+  if (disk.documentRoot !== DOCUMENTS) disk.moveDocuments(DOCUMENTS);
   disk.files.clear();
-  disk.files.set(CROP, 'jpeg bytes');
+  disk.files.set(CROP, new Uint8Array(photo));
+  log.mockClear();
 });
 
+const keptBytes = (name: string) => disk.files.get(`${disk.documentRoot}${name}`);
+
 describe('kept photos on Android and iOS', () => {
-  it('copies the crop into the document folder, creating its folder; the crop stays', async () => {
-    expect(await photoFiles.keep('k1', CROP)).toBe(KEPT);
-    expect(disk.files.get(KEPT)).toBe('jpeg bytes');
-    expect(disk.files.get(CROP)).toBe('jpeg bytes');
-    expect(await photoFiles.open(KEPT)).toBe(KEPT);
+  it('keeps the crop without its metadata under a name in the document folder; the crop stays', async () => {
+    expect(carriesPlace(photo)).toBe(true);
+    expect(await photoFiles.keep('k1', CROP)).toBe(NAME);
+    const kept = keptBytes(NAME);
+    expect(kept && Buffer.from(kept).equals(Buffer.from(stripJpegMetadata(photo)))).toBe(true);
+    expect(carriesPlace(kept!)).toBe(false);
+    expect(disk.files.has(CROP)).toBe(true);
+    expect(await photoFiles.open(NAME)).toBe(`${DOCUMENTS}${NAME}`);
   });
 
   it('keeps a second photo in the folder made for the first', async () => {
@@ -104,17 +44,64 @@ describe('kept photos on Android and iOS', () => {
     expect([...disk.files.keys()].filter((uri) => uri.includes('/pending/'))).toHaveLength(2);
   });
 
-  it('rejects when the crop is gone, keeping nothing', async () => {
-    disk.files.clear();
-    await expect(photoFiles.keep('k1', CROP)).rejects.toThrow(/does not exist/);
-    expect(disk.files.size).toBe(0);
+  it.each([
+    ['the crop is gone', () => disk.files.clear(), /does not exist/],
+    ['the crop is not a JPEG', () => disk.files.set(CROP, new Uint8Array([1, 2, 3])), /JPEG/],
+  ])('rejects when %s, keeping nothing', async (_case, spoil, error) => {
+    spoil();
+    await expect(photoFiles.keep('k1', CROP)).rejects.toThrow(error);
+    expect([...disk.files.keys()].filter((uri) => uri.includes('/pending/'))).toEqual([]);
   });
 
-  it('removes a kept photo; one already gone is not an error; opening it then rejects', async () => {
+  it('removes a kept photo; one already gone is not an error; opening it then says it is missing', async () => {
     await photoFiles.keep('k1', CROP);
-    await photoFiles.remove(KEPT);
-    expect(disk.files.has(KEPT)).toBe(false);
-    await expect(photoFiles.remove(KEPT)).resolves.toBeUndefined();
-    await expect(photoFiles.open(KEPT)).rejects.toThrow(/gone/);
+    await photoFiles.remove(NAME);
+    expect(keptBytes(NAME)).toBeUndefined();
+    await expect(photoFiles.remove(NAME)).resolves.toBeUndefined();
+    await expect(photoFiles.open(NAME)).rejects.toBeInstanceOf(PhotoMissing);
+  });
+
+  it('finds its photos after the OS has moved the document folder, by name or by an old address', async () => {
+    await photoFiles.keep('k1', CROP);
+    await photoFiles.keep('k2', CROP);
+    const oldAddress = `${DOCUMENTS}pending/k2.jpg`;
+    const moved = 'file:///var/mobile/Containers/Data/Application/5C1D-NEW/Documents/';
+    disk.moveDocuments(moved);
+    expect(await photoFiles.open(NAME)).toBe(`${moved}${NAME}`);
+    expect(await photoFiles.open(oldAddress)).toBe(`${moved}pending/k2.jpg`);
+    await photoFiles.remove(oldAddress);
+    expect(disk.files.has(`${moved}pending/k2.jpg`)).toBe(false);
+    expect(disk.files.has(`${moved}${NAME}`)).toBe(true);
+  });
+
+  it.each([
+    ['a file of the app outside the folder', 'file:///data/user/0/app.sporely/files/sporely-kv.db'],
+    ['a path leading out of the folder', 'pending/../sporely-kv.db'],
+    ['an old address leading out', `file:///data/user/0/app.sporely/files/pending/../../x.jpg`],
+    ['another kind of file in the folder', 'pending/k1.png'],
+    ['a bare system path', '/etc/hosts'],
+    ['a content address', 'content://media/external/images/1'],
+    ['an empty name', ''],
+  ])('refuses %s: nothing opened or deleted, and a log line', async (_case, name) => {
+    const target = name.startsWith('file://') ? name : `${DOCUMENTS}${name}`;
+    disk.files.set(target, new Uint8Array([1]));
+    await expect(photoFiles.open(name)).rejects.toBeInstanceOf(PhotoMissing);
+    await expect(photoFiles.remove(name)).rejects.toBeInstanceOf(PhotoMissing);
+    expect(disk.files.has(target)).toBe(true);
+    expect(log).toHaveBeenCalledWith('kept photos: refused a file that is not one of ours', name);
+  });
+
+  it('refuses to keep under an id that is not one of the runner’s', async () => {
+    await expect(photoFiles.keep('../k1', CROP)).rejects.toThrow(/id/);
+  });
+
+  it('removes every file in its folder, listed or not, and nothing outside it', async () => {
+    await photoFiles.keep('k1', CROP);
+    await photoFiles.keep('k2', CROP);
+    disk.files.set(`${DOCUMENTS}pending/orphan.jpg`, new Uint8Array([1]));
+    disk.files.set(`${DOCUMENTS}sporely-kv.db`, new Uint8Array([1]));
+    await photoFiles.removeAll();
+    expect([...disk.files.keys()].sort()).toEqual([CROP, `${DOCUMENTS}sporely-kv.db`].sort());
+    await expect(photoFiles.removeAll()).resolves.toBeUndefined();
   });
 });

@@ -1,0 +1,56 @@
+import sharp from 'sharp';
+
+import { NotCleanableJpeg, stripJpegMetadata } from '@/services/jpegMetadata';
+import { carriesPlace, gpsTaggedJpeg, pixelsOf, segmentsBeforeScan } from '@/test-support/gpsJpeg';
+
+const scanOf = (bytes: Uint8Array) => {
+  const at = Buffer.from(bytes).indexOf(Buffer.from([0xff, 0xda]));
+  return Buffer.from(bytes.subarray(at));
+};
+
+describe('the metadata strip on real JPEG bytes', () => {
+  it.each([
+    { photo: 'a GPS-tagged photo', fill: false },
+    { photo: 'a GPS-tagged photo with fill bytes before a marker', fill: true },
+  ])('$photo: no Exif, XMP, IPTC or comment; the picture itself untouched', async ({ fill }) => {
+    const tagged = await gpsTaggedJpeg({ fill });
+    const metadata = await sharp(tagged).metadata();
+    // The fixture does carry the position, as a phone's camera file would.
+    expect(metadata.exif?.toString('latin1')).toContain('Exif');
+    expect(Buffer.from(tagged).toString('hex')).toContain('2588');
+    expect(carriesPlace(tagged)).toBe(true);
+    expect(segmentsBeforeScan(tagged)).toEqual(expect.arrayContaining(['APP1', 'APP13', 'COM']));
+
+    const clean = stripJpegMetadata(tagged);
+    expect(carriesPlace(clean)).toBe(false);
+    expect(segmentsBeforeScan(clean).filter((s) => /^APP([1-9]|1[0-5])$|^COM$/.test(s))).toEqual(
+      [],
+    );
+    expect(segmentsBeforeScan(clean)[0]).toBe('APP0');
+    expect((await sharp(Buffer.from(clean)).metadata()).exif).toBeUndefined();
+    expect(scanOf(clean).equals(scanOf(tagged))).toBe(true);
+    expect((await pixelsOf(clean)).equals(await pixelsOf(tagged))).toBe(true);
+  });
+
+  it('a photo without metadata comes back byte for byte; a second strip changes nothing', async () => {
+    const plain = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: '#884422' },
+    })
+      .jpeg()
+      .toBuffer();
+    expect(Buffer.from(stripJpegMetadata(plain)).equals(plain)).toBe(true);
+    const once = stripJpegMetadata(await gpsTaggedJpeg());
+    expect(Buffer.from(stripJpegMetadata(once)).equals(Buffer.from(once))).toBe(true);
+  });
+
+  it.each([
+    ['no bytes', new Uint8Array()],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+    ['a segment longer than the file', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0x40, 0x00, 1, 2])],
+    ['a segment length below 2', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x01, 0xff, 0xda])],
+    ['no scan at all', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00])],
+    ['garbage where a marker should be', new Uint8Array([0xff, 0xd8, 0x12, 0x34, 0xff, 0xda])],
+  ])('%s is refused, so nothing unread is passed on', (_case, bytes) => {
+    expect(() => stripJpegMetadata(bytes)).toThrow(NotCleanableJpeg);
+  });
+});
