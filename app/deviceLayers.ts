@@ -2,14 +2,14 @@ import { Platform } from 'react-native';
 
 import type { AppDeps } from '@/app/deps';
 import { backHandler } from '@/services/platform/backHandler';
-import { createOpenLink } from '@/services/platform/browser';
+import { createOpenLink, openInSystemBrowser } from '@/services/platform/browser';
 import { createLazyCropper } from '@/services/platform/lazyCropper';
 import { storeRating } from '@/services/platform/rating';
 import { createShareSheet } from '@/services/platform/share';
 
 type DeviceLayers = Pick<
   AppDeps,
-  'openLink' | 'shareSheet' | 'storeRating' | 'cropper' | 'backHandler' | 'os' | 'clock'
+  'openLink' | 'openInSystemBrowser' | 'shareSheet' | 'storeRating' | 'cropper' | 'backHandler' | 'os' | 'clock'
 >;
 
 /**
@@ -22,6 +22,7 @@ export function createDeviceLayers({
 }: Pick<AppDeps, 'alerts' | 'toasts'>): DeviceLayers {
   return {
     openLink: createOpenLink(alerts),
+    openInSystemBrowser,
     shareSheet: createShareSheet({ toasts }),
     storeRating,
     cropper: createLazyCropper(),

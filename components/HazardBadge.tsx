@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours, fontSizes } from '@/app/theme';
+import { Ionicons } from '@/components/StartupIcons';
+import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
+import type { HazardKind, HazardMatch } from '@/services/hazards/matchHazard';
+
+const LOOKS: Record<HazardKind, { glyph: keyof typeof Ionicons.glyphMap; colour: string }> = {
+  deadly: { glyph: 'skull', colour: colours.hazardDanger },
+  poisonous: { glyph: 'warning', colour: colours.hazardDanger },
+  lookAlike: { glyph: 'copy', colour: colours.hazardCaution },
+  genus: { glyph: 'alert-circle', colour: colours.hazardCaution },
+};
+
+/**
+ * The strongest warning of a card's candidate, in its top left corner: a glyph and a word on a
+ * colour, so that it reads without the colour too. Nothing for a candidate the lists do not know.
+ */
+export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
+  if (!hazard) return null;
+  const look = LOOKS[hazard.kind];
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: look.colour }]}
+      accessibilityLabel={hazardLabel(hazard)}
+      testID="hazard-badge"
+    >
+      <Ionicons name={look.glyph} size={14} color={colours.textOnColour} />
+      <Text style={styles.text} numberOfLines={1}>
+        {badgeText(hazard)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    maxWidth: '65%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+  text: {
+    marginLeft: 4,
+    color: colours.textOnColour,
+    fontSize: fontSizes.badge,
+    fontWeight: 'bold',
+    flexShrink: 1,
+  },
+});
