@@ -26,7 +26,7 @@ export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
       testID="hazard-badge"
     >
       <Ionicons name={look.glyph} size={14} color={colours.textOnColour} />
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={1} testID="hazard-badge-text">
         {badgeText(hazard)}
       </Text>
     </View>

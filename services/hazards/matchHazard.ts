@@ -135,7 +135,10 @@ export function matchHazard(name: unknown): HazardMatch | undefined {
 
   const lookAlike = !species && collected ? lookAlikeMatch(collected) : undefined;
   const genus = genusWarning
-    ? { name: genusWarning.genera.find((g) => key(g) === parts.genus) ?? parts.genus, warning: genusWarning }
+    ? {
+        name: genusWarning.genera.find((g) => key(g) === parts.genus) ?? parts.genus,
+        warning: genusWarning,
+      }
     : undefined;
   const kind: HazardKind | undefined = species
     ? species.level

@@ -133,4 +133,16 @@ describe('HistoryScreen', () => {
       [expect.objectContaining({ uri: 'https://photos.test/a.jpg' })],
     ]);
   });
+
+  it('draws a stored record with the warning its name has today, a record of an older version too', async () => {
+    const older = { url: 'https://img.example/a.jpg', insectName: 'Amanita phalloides' };
+    const kv = memoryKv({ [HISTORY]: JSON.stringify([older, candidate('Trametes versicolor')]) });
+    await openApp(kv);
+    await openHistoryTab();
+
+    const [deadly, unknown] = within(screen.getByTestId('history-grid')).getAllByRole('button');
+    expect(deadly.props.accessibilityLabel).toBe('Amanita phalloides, Deadly poisonous');
+    expect(within(deadly).getByTestId('hazard-badge-text').props.children).toBe('Deadly');
+    expect(within(unknown).queryByTestId('hazard-badge')).toBeNull();
+  });
 });
