@@ -369,13 +369,13 @@ describe('the warning panel', () => {
   const fullText = (node: ReactTestInstance): string =>
     node.children.map((c) => (typeof c === 'string' ? c : fullText(c))).join('');
   const insideText = (node: ReactTestInstance) => {
-    for (let up = node.parent; up; up = up.parent) if (up.type === 'Text') return true;
+    for (let up = node.parent; up; up = up.parent) if ((up.type as unknown) === 'Text') return true;
     return false;
   };
   /** The lines of a section of the panel, glyphs left out, in order. */
   const textsOf = (section: ReactTestInstance) =>
     section
-      .findAll((n) => n.type === 'Text' && !insideText(n))
+      .findAll((n) => (n.type as unknown) === 'Text' && !insideText(n))
       .map(fullText)
       .filter((t) => /[A-Za-z]/.test(t));
 
