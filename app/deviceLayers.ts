@@ -9,7 +9,14 @@ import { createShareSheet } from '@/services/platform/share';
 
 type DeviceLayers = Pick<
   AppDeps,
-  'openLink' | 'openInSystemBrowser' | 'shareSheet' | 'storeRating' | 'cropper' | 'backHandler' | 'os' | 'clock'
+  | 'openLink'
+  | 'openInSystemBrowser'
+  | 'shareSheet'
+  | 'storeRating'
+  | 'cropper'
+  | 'backHandler'
+  | 'os'
+  | 'clock'
 >;
 
 /**
