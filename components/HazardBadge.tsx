@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours, fontSizes } from '@/app/theme';
+import { W } from '@/app/window';
 import { Ionicons } from '@/components/StartupIcons';
 import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
 import type { HazardKind, HazardMatch } from '@/services/hazards/matchHazard';
+
+// The card's width less the badge's own margin and the info glyph's corner on the right.
+const badgeMaxWidth = W / 2 - 20 - 10 - 46;
 
 const LOOKS: Record<HazardKind, { glyph: keyof typeof Ionicons.glyphMap; colour: string }> = {
   deadly: { glyph: 'skull', colour: colours.hazardDanger },
@@ -38,15 +42,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     left: 10,
-    maxWidth: '65%',
+    maxWidth: badgeMaxWidth,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 5,
     paddingVertical: 3,
     borderRadius: 10,
   },
   text: {
-    marginLeft: 4,
+    marginLeft: 3,
     color: colours.textOnColour,
     fontSize: fontSizes.badge,
     fontWeight: 'bold',

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import { launch, screenshot, setFault } from '../lib/browser.mjs';
-import { CHECK_LINES, FAILED, liveCamera, openCapture } from '../lib/flow.mjs';
+import { cardNamed, CHECK_LINES, FAILED, liveCamera, openCapture } from '../lib/flow.mjs';
 
 /**
  * Picks `file` through "Photos" and crops it; resolves with the service's answer to the upload
@@ -97,7 +97,7 @@ describe('analysis and results screens', () => {
       ['24%', '48%', '72%'],
     );
 
-    const cards = answer.map(({ name }) => page.getByRole('button', { name, exact: true }));
+    const cards = answer.map(({ name }) => cardNamed(page, name));
     await cards[0].waitFor();
     // The covered analysis screen stays at 96% with its four ticks; it never reads 100%.
     assert.deepEqual(await analysisState(page), { percent: '96%', ticked: 4 });

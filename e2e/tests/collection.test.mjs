@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
 import {
+  cardNamed,
   cardNames,
   COLLECTION_KEY,
   EMPTY_COLLECTION,
@@ -54,7 +55,7 @@ describe('My collection', () => {
     await page.getByText('Mushroom Identify').click();
     await pickAndCrop(page, PHOTO);
     const results = page.getByTestId('results-grid');
-    await results.getByRole('button', { name: NAME, exact: true }).click({ timeout: 30000 });
+    await cardNamed(results, NAME).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Add to collection' }).click();
     await page.getByText('Added to your collection').waitFor();
     const today = await todayInPage(page);

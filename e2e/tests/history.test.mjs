@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { launch, pastSplash, screenshot } from '../lib/browser.mjs';
 import { SPECIES as CATALOGUE } from '../lib/catalogue.mjs';
 import {
+  cardNamed,
   cardNames,
   EMPTY_HISTORY,
   HISTORY_KEY,
@@ -116,7 +117,7 @@ describe('History tab', () => {
     });
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
-    await grid(page).getByRole('button', { name: 'Amanita muscaria 1', exact: true }).waitFor();
+    await cardNamed(grid(page), 'Amanita muscaria 1').waitFor();
     const drawn = await namesInGrid(page);
     assert.deepEqual(
       drawn.slice(0, 4),
