@@ -124,10 +124,10 @@ describe('analysis and results screens', () => {
 
     for (const [index, card] of cards.entries()) {
       // The picture is the candidate's first reference image; the name stays inside the card.
-      const { src, nameBox, text } = await card.evaluate((element) => {
+      const { src, nameBox, text } = await card.evaluate((element, shownName) => {
         const img = element.querySelector('img');
         const name = [...element.querySelectorAll('div[dir="auto"]')].find(
-          (e) => e.textContent && e.textContent === element.getAttribute('aria-label'),
+          (e) => e.textContent === shownName,
         );
         const r = name.getBoundingClientRect();
         return {
@@ -135,7 +135,7 @@ describe('analysis and results screens', () => {
           nameBox: { x: r.x, y: r.y, width: r.width, height: r.height },
           text: element.textContent,
         };
-      });
+      }, answer[index].name);
       assert.equal(src, answer[index].imgs[0]);
       const box = boxes[index];
       assert.ok(nameBox.x >= box.x - 0.5 && nameBox.x + nameBox.width <= box.x + box.width + 0.5);

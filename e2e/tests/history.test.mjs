@@ -133,7 +133,7 @@ describe('History tab', () => {
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="history-grid"] [aria-label]')].some(
-          (card) => Number(card.getAttribute('aria-label').split(' ').pop()) > 2000,
+          (card) => Number(/ (\d+)(,|$)/.exec(card.getAttribute('aria-label'))?.[1]) > 2000,
         ),
       null,
       { timeout: 10000 },

@@ -43,7 +43,7 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
           accessibilityLabel="Your photo"
         />
         {stores.noConfidentMatch ? (
-          <View style={styles.weakGuesses} accessible accessibilityRole="alert">
+          <View style={styles.weakGuesses} accessible accessibilityRole="text">
             <Ionicons name="help-circle" size={20} color={colours.hazardCaution} />
             <Text style={styles.weakGuessesText}>No confident match. These are only guesses.</Text>
           </View>
