@@ -27,6 +27,8 @@ export type AppDeps = {
   /** The photos kept to be identified later, and the one runner that sends them. */
   pending: PendingPhotosApi;
   openLink: OpenLink;
+  /** Opens an outside web address in the system's browser (a new tab on the web). */
+  openInSystemBrowser: OpenLink;
   shareSheet: ShareSheet;
   /** The file a backup is written to and picked from. */
   backupFiles: BackupFiles;

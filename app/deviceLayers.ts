@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { AppDeps } from '@/app/deps';
 import { backHandler } from '@/services/platform/backHandler';
 import { backupFiles } from '@/services/platform/backupFiles';
-import { createOpenLink } from '@/services/platform/browser';
+import { createOpenLink, openInSystemBrowser } from '@/services/platform/browser';
 import { createLazyCropper } from '@/services/platform/lazyCropper';
 import { storeRating } from '@/services/platform/rating';
 import { createShareSheet } from '@/services/platform/share';
@@ -11,6 +11,7 @@ import { createShareSheet } from '@/services/platform/share';
 type DeviceLayers = Pick<
   AppDeps,
   | 'openLink'
+  | 'openInSystemBrowser'
   | 'shareSheet'
   | 'backupFiles'
   | 'storeRating'
@@ -30,6 +31,7 @@ export function createDeviceLayers({
 }: Pick<AppDeps, 'alerts' | 'toasts'>): DeviceLayers {
   return {
     openLink: createOpenLink(alerts),
+    openInSystemBrowser,
     shareSheet: createShareSheet({ toasts }),
     backupFiles,
     storeRating,

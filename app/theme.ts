@@ -20,6 +20,9 @@ const palette = {
   mint: '#EDF5EC',
   jade: '#30C29A',
   shade: 'rgba(0,0,0,0.4)',
+  crimson: '#B3261E',
+  umber: '#7A4A00',
+  blush: '#FDECEA',
 } as const;
 
 export const colours = {
@@ -65,6 +68,12 @@ export const colours = {
   /** The Android browser tab's bars; the secondary bar keeps the system's own name for black. */
   browserToolbar: palette.peach,
   browserSecondaryToolbar: 'black',
+  /** Deadly and poisonous warnings: their badges, and their panel's title and rim. */
+  hazardDanger: palette.crimson,
+  /** Look-alike and genus warnings: their badges, and their panel's title and rim. */
+  hazardCaution: palette.umber,
+  /** Behind the detail screen's warning panel. */
+  hazardPanel: palette.blush,
   /** Text that keeps its room but does not show, such as a glyph whose font is still loading. */
   hidden: 'transparent',
 } as const;
@@ -78,6 +87,8 @@ export const gradients = {
 export const fontSizes = {
   /** The line under a result card's name. */
   caption: 11,
+  /** A card's warning badge. */
+  badge: 12,
   /** Fine print such as the safety notice. */
   footnote: 13,
   /** Second lines: a toast's message, an empty list's hint. */

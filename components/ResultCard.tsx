@@ -1,7 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { HazardBadge } from '@/components/HazardBadge';
 import { Entypo } from '@/components/StartupIcons';
+import { hazardLabel } from '@/services/hazards/hazardLabels';
+import { useHazardOf } from '@/services/hazards/lazyHazards';
 import { H, W } from '@/app/window';
 import type { IdentifyResult } from '@/services/records';
 import { colours, fontSizes } from '@/app/theme';
@@ -22,12 +25,14 @@ const bandHeight = H / 16;
  * band at the bottom. With its side margins a card takes half the window's width.
  */
 export function ResultCard({ item, onPress, caption }: ResultCardProps) {
+  const hazard = useHazardOf(item);
+  const label = [item.insectName, caption, hazard && hazardLabel(hazard)].filter(Boolean);
   return (
     <TouchableOpacity
       activeOpacity={0.5}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={caption ? `${item.insectName}, ${caption}` : item.insectName}
+      accessibilityLabel={label.join(', ')}
       style={styles.card}
     >
       {/* Grids can hold thousands of cards: pictures are kept in memory and on disk. */}
@@ -39,6 +44,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
         testID="result-card-picture"
       />
       <Entypo name="info-with-circle" size={30} color={colours.accentLight} style={styles.info} />
+      <HazardBadge hazard={hazard} />
       <View style={styles.band} />
       {/* A long name is cut to two lines with an ellipsis: font scaling does nothing on the web. */}
       <View style={styles.nameBox}>

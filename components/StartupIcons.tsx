@@ -8,7 +8,15 @@ import { gateIconFont } from './iconFont';
  * code. The fonts are the library's own; the screens loaded later use the full sets.
  */
 
-export const ioniconsGlyphs = { 'arrow-back': 61735, 'add-circle': 61700 };
+export const ioniconsGlyphs = {
+  'arrow-back': 61735,
+  'add-circle': 61700,
+  // The warning badges of the result card.
+  skull: 62854,
+  warning: 63016,
+  copy: 62095,
+  'alert-circle': 61715,
+};
 export const materialIconsGlyphs = {
   'clear-all': 57528,
   bookmark: 59494,

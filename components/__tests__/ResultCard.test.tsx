@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadHazards } from '@/services/hazards/lazyHazards';
 import type { IdentifyResult } from '@/services/records';
 import { candidate } from '@/test-support/candidates';
 
@@ -11,11 +12,13 @@ const CHANTERELLE = candidate('Cantharellus cibarius', {
 });
 
 describe('ResultCard', () => {
-  it('is one button named by the candidate, showing the name and no score', () => {
+  beforeAll(() => loadHazards());
+
+  it('is one button named by the candidate and its warning, showing the name and no score', () => {
     const pressed: IdentifyResult[] = [];
     render(<ResultCard item={CHANTERELLE} onPress={(item) => pressed.push(item)} />);
 
-    const card = screen.getByRole('button', { name: 'Golden chanterelle' });
+    const card = screen.getByRole('button', { name: 'Golden chanterelle, Has deadly look-alikes' });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('Golden chanterelle')).toBeTruthy();
     expect(screen.queryByText(/87/)).toBeNull();
@@ -40,7 +43,9 @@ describe('ResultCard', () => {
   it('shows a caption under the name and names the card by both', () => {
     render(<ResultCard item={CHANTERELLE} onPress={() => undefined} caption="Added 05/03/2025" />);
     expect(
-      screen.getByRole('button', { name: 'Golden chanterelle, Added 05/03/2025' }),
+      screen.getByRole('button', {
+        name: 'Golden chanterelle, Added 05/03/2025, Has deadly look-alikes',
+      }),
     ).toBeTruthy();
     expect(screen.getByText('Golden chanterelle')).toBeTruthy();
     expect(screen.getByText('Added 05/03/2025').props.style).toMatchObject({ fontSize: 11 });

@@ -166,11 +166,23 @@ export async function openHistoryTab(page) {
   await page.getByRole('heading', { name: 'History' }).waitFor();
 }
 
-/** The names of the result cards a grid has drawn, in order. */
-export const cardNames = (grid) =>
-  grid
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+/** The warning a card's label ends with, once the hazard lists are in (they come a moment later). */
+export const CARD_WARNING =
+  /, (Deadly poisonous|Poisonous|Has (deadly|poisonous|dangerous) look-alikes|Warning for the genus \S+)$/;
+
+/** The names of the result cards a grid has drawn, in order, their warnings left aside. */
+export const cardNames = async (grid) =>
+  (
+    await grid
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
+  ).map((label) => label?.replace(CARD_WARNING, '') ?? label);
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The card of this name (and caption), whether or not its warning has joined its label yet. */
+export const cardNamed = (scope, name) =>
+  scope.getByRole('button', { name: new RegExp(`^${escaped(name)}(, |$)`) });
 
 /** The header back of the screen on top. */
 export const pressBack = (page) => page.getByRole('button', { name: 'Back' }).last().click();

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import { launch, screenshot, setFault } from '../lib/browser.mjs';
-import { CHECK_LINES, FAILED, liveCamera, openCapture } from '../lib/flow.mjs';
+import { cardNamed, CHECK_LINES, FAILED, liveCamera, openCapture } from '../lib/flow.mjs';
 
 /**
  * Picks `file` through "Photos" and crops it; resolves with the service's answer to the upload
@@ -97,7 +97,7 @@ describe('analysis and results screens', () => {
       ['24%', '48%', '72%'],
     );
 
-    const cards = answer.map(({ name }) => page.getByRole('button', { name, exact: true }));
+    const cards = answer.map(({ name }) => cardNamed(page, name));
     await cards[0].waitFor();
     // The covered analysis screen stays at 96% with its four ticks; it never reads 100%.
     assert.deepEqual(await analysisState(page), { percent: '96%', ticked: 4 });
@@ -124,10 +124,10 @@ describe('analysis and results screens', () => {
 
     for (const [index, card] of cards.entries()) {
       // The picture is the candidate's first reference image; the name stays inside the card.
-      const { src, nameBox, text } = await card.evaluate((element) => {
+      const { src, nameBox, text } = await card.evaluate((element, shownName) => {
         const img = element.querySelector('img');
         const name = [...element.querySelectorAll('div[dir="auto"]')].find(
-          (e) => e.textContent && e.textContent === element.getAttribute('aria-label'),
+          (e) => e.textContent === shownName,
         );
         const r = name.getBoundingClientRect();
         return {
@@ -135,7 +135,7 @@ describe('analysis and results screens', () => {
           nameBox: { x: r.x, y: r.y, width: r.width, height: r.height },
           text: element.textContent,
         };
-      });
+      }, answer[index].name);
       assert.equal(src, answer[index].imgs[0]);
       const box = boxes[index];
       assert.ok(nameBox.x >= box.x - 0.5 && nameBox.x + nameBox.width <= box.x + box.width + 0.5);

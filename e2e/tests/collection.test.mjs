@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
 import {
+  cardNamed,
   cardNames,
   COLLECTION_KEY,
   EMPTY_COLLECTION,
@@ -54,7 +55,7 @@ describe('My collection', () => {
     await page.getByText('Mushroom Identify').click();
     await pickAndCrop(page, PHOTO);
     const results = page.getByTestId('results-grid');
-    await results.getByRole('button', { name: NAME, exact: true }).click({ timeout: 30000 });
+    await cardNamed(results, NAME).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Add to collection' }).click();
     await page.getByText('Added to your collection').waitFor();
     const today = await todayInPage(page);
@@ -144,7 +145,7 @@ describe('My collection', () => {
     }));
     const { page, context } = await openWithStored(browser, { [COLLECTION_KEY]: records });
     await homeCard(page, 3000).click();
-    await grid(page).getByRole('button', { name: 'Kept 3000', exact: true }).waitFor();
+    await cardNamed(grid(page), 'Kept 3000').waitFor();
     const drawn = await cardNames(grid(page));
     assert.deepEqual(drawn.slice(0, 3), ['Kept 3000', 'Kept 2999', 'Kept 2998']);
     assert.ok(drawn.length < 100, `${drawn.length} cards drawn`);
@@ -156,7 +157,7 @@ describe('My collection', () => {
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="collection-grid"] [aria-label]')].some(
-          (card) => Number(card.getAttribute('aria-label').split(' ').pop()) < 2000,
+          (card) => Number(/^Kept (\d+)/.exec(card.getAttribute('aria-label'))?.[1]) < 2000,
         ),
       null,
       { timeout: 10000 },

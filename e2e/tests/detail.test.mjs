@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_URL, launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
-import { FALLBACK, pressBack, shownSource } from '../lib/flow.mjs';
+import { cardNamed, FALLBACK, pressBack, shownSource } from '../lib/flow.mjs';
 
 // The development service's reference picture of this species: it ranks among the candidates.
 const PHOTO = join(import.meta.dirname, '..', '..', 'devserver', 'static', 'boletus-edulis-1.jpg');
@@ -27,7 +27,7 @@ const detailHeader = (page) => page.getByRole('heading', { name: NAME, exact: tr
 
 /** The detail screen of the candidate, opened from a card of the screen on top. */
 async function openCard(page) {
-  await page.getByRole('button', { name: NAME, exact: true }).first().click();
+  await cardNamed(page, NAME).first().click();
   await page.getByText('Brief Introduction').last().waitFor();
   await detailHeader(page).waitFor();
 }

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { launch, pastSplash, screenshot } from '../lib/browser.mjs';
 import { SPECIES as CATALOGUE } from '../lib/catalogue.mjs';
 import {
+  cardNamed,
   cardNames,
   EMPTY_HISTORY,
   HISTORY_KEY,
@@ -116,7 +117,7 @@ describe('History tab', () => {
     });
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
-    await grid(page).getByRole('button', { name: 'Amanita muscaria 1', exact: true }).waitFor();
+    await cardNamed(grid(page), 'Amanita muscaria 1').waitFor();
     const drawn = await namesInGrid(page);
     assert.deepEqual(
       drawn.slice(0, 4),
@@ -132,7 +133,7 @@ describe('History tab', () => {
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="history-grid"] [aria-label]')].some(
-          (card) => Number(card.getAttribute('aria-label').split(' ').pop()) > 2000,
+          (card) => Number(/ (\d+)(,|$)/.exec(card.getAttribute('aria-label'))?.[1]) > 2000,
         ),
       null,
       { timeout: 10000 },

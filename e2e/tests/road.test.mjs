@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { launch, openApp, pastSplash, screenshot, setFault } from '../lib/browser.mjs';
 import {
+  cardNamed,
   cardNames,
   CHECK_LINES,
   COLLECTION_KEY,
@@ -77,7 +78,7 @@ describe('the road of one photo', () => {
 
     // Detail of the first candidate: the user's photo, the common name, the introduction.
     const first = names[0];
-    await grid.getByRole('button', { name: first, exact: true }).click();
+    await cardNamed(grid, first).click();
     await page.getByRole('heading', { name: first, exact: true }).last().waitFor();
     assert.equal(await shownSource(page.getByTestId('detail-big-picture').last()), photo);
     assert.equal(await page.getByTestId('detail-common-name').last().textContent(), first);
@@ -126,7 +127,7 @@ describe('the road of one photo', () => {
     const history = page.getByTestId('history-grid');
     await history.getByRole('button').first().waitFor();
     assert.deepEqual(await cardNames(history), names);
-    await history.getByRole('button', { name: first, exact: true }).click();
+    await cardNamed(history, first).click();
     await page.getByRole('heading', { name: first, exact: true }).last().waitFor();
     assert.equal(
       await shownSource(page.getByTestId('detail-big-picture').last()),
@@ -140,7 +141,7 @@ describe('the road of one photo', () => {
     await openHistoryTab(page);
     await history.getByRole('button').first().waitFor();
     assert.deepEqual(await cardNames(history), names);
-    await history.getByRole('button', { name: first, exact: true }).click();
+    await cardNamed(history, first).click();
     await page.getByRole('button', { name: 'Remove from collection' }).waitFor();
     await pressBack(page);
 

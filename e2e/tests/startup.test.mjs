@@ -14,6 +14,9 @@ const HEAVY =
   /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
 // The screens pushed later: the flow, About and the collection (Home reads only its count).
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
+// The hazard lists and their matcher come with the flow; start-up has only the badge and its loader.
+const HAZARD_LISTS =
+  /services\/hazards\/(matchHazard|deadlySpecies|poisonousSpecies|genusWarnings|lookAlikes)\./;
 
 /** The modules a chunk carries, from its source map. */
 const modulesOf = (file) =>
@@ -74,6 +77,20 @@ describe('start-up', () => {
       loadedAtStart.filter((m) => HEAVY.test(m) || FLOW_SCREENS.test(m)),
       [],
     );
+    // Nor does the app's own chunk, which the tabs are drawn from: the cards' badges wait for
+    // the flow's chunk, which carries the lists.
+    const chunk = (name) =>
+      readdirSync(SCRIPTS).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    const tabs = [...loadedAtStart, ...modulesOf(chunk('App'))];
+    assert.ok(
+      tabs.some((m) => m.includes('components/HazardBadge')),
+      'the tabs draw badges',
+    );
+    assert.deepEqual(
+      tabs.filter((m) => HAZARD_LISTS.test(m)),
+      [],
+    );
+    assert.equal(modulesOf(chunk('flowScreens')).filter((m) => HAZARD_LISTS.test(m)).length, 5);
 
     // The flow and its libraries are there, in the chunks fetched later.
     const later = readdirSync(SCRIPTS)

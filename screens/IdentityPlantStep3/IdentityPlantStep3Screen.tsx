@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Image, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, Text, View, type ListRenderItemInfo } from 'react-native';
 
+import { colours } from '@/app/theme';
 import { useScreenStores } from '@/app/useScreenStores';
+import { Ionicons } from '@/components/FlowIcons';
 import { NavBar } from '@/components/NavBar';
 import { ResultCard } from '@/components/ResultCard';
 import { SafetyNotice } from '@/components/SafetyNotice';
@@ -40,6 +42,12 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
           style={styles.photo}
           accessibilityLabel="Your photo"
         />
+        {stores.noConfidentMatch ? (
+          <View style={styles.weakGuesses} accessible accessibilityRole="text">
+            <Ionicons name="help-circle" size={20} color={colours.hazardCaution} />
+            <Text style={styles.weakGuessesText}>No confident match. These are only guesses.</Text>
+          </View>
+        ) : null}
         <FlatList
           data={stores.insectIdentifyResult}
           renderItem={renderInsectItem}

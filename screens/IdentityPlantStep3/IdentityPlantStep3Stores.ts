@@ -6,6 +6,9 @@ import type { HardwareBack } from '@/services/platform/backHandler';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/services/records';
 
+/** The score, in percent, from which a candidate counts as a confident match. */
+export const CONFIDENT_SCORE = 40;
+
 type Subscription = ReturnType<HardwareBack['addEventListener']>;
 
 export type IdentityPlantStep3Args = {
@@ -43,6 +46,11 @@ export class IdentityPlantStep3Stores {
     this.imageData = args.imageData ?? {};
     this.deps.log('IdentityPlantStep3Screen', args);
     this.deps.log('insectIdentifyResult', this.insectIdentifyResult);
+  }
+
+  /** No candidate reaches a confident score: the grid holds only guesses. */
+  get noConfidentMatch(): boolean {
+    return !this.insectIdentifyResult.some((c) => Number(c.percentMatch) >= CONFIDENT_SCORE);
   }
 
   onPressInsectItem(item: IdentifyResult) {

@@ -17,6 +17,7 @@ import { colours } from '@/app/theme';
 
 import { carouselItems } from './carouselItems';
 import { IdentityPlantStep4Stores, type IdentityPlantStep4Args } from './IdentityPlantStep4Stores';
+import { HazardPanel } from './HazardPanel';
 import { Introduction } from './Introduction';
 import { bigPicture, carouselItemSize, carouselPicture, introductionWidth, styles } from './styles';
 
@@ -135,6 +136,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
               )}
             </View>
             <View style={styles.boxes}>
+              <HazardPanel hazard={stores.hazard} onPressSource={stores.onPressHazardSource} />
               <SectionBox
                 icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
                 title="Common Name"

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/app/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import { hazardOfCandidate, type HazardMatch } from '@/services/hazards/matchHazard';
 import { copy } from '@/services/json';
 import type { Log } from '@/services/log';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
@@ -20,6 +21,8 @@ export type IdentityPlantStep4Deps = {
   log: Log;
   /** Opens an outside web address (links inside the introduction; the web build's search). */
   openLink: OpenLink;
+  /** Opens a warning's source outside the app. */
+  openInSystemBrowser: OpenLink;
   /** Today, for the date an entry is added. */
   clock: () => Date;
   os: string;
@@ -101,6 +104,11 @@ export class IdentityPlantStep4Stores {
     return this.isAddedCollection ? 'Remove from collection' : 'Add to collection';
   }
 
+  /** The warnings the hazard lists hold for this candidate, if any. */
+  get hazard(): HazardMatch | undefined {
+    return hazardOfCandidate(this.plantData);
+  }
+
   get commonName(): string {
     return this.plantData.species.commonNames[0] ?? '';
   }
@@ -174,6 +182,12 @@ export class IdentityPlantStep4Stores {
     void this.deps.navigator
       .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP5, { url, insectName })
       .catch((error: unknown) => this.deps.log('err', error));
+  }
+
+  /** A warning's "Source": the first page its text was taken from. */
+  onPressHazardSource(sources: readonly string[]) {
+    const [first] = sources;
+    if (isWebAddress(first)) void this.deps.openInSystemBrowser(first);
   }
 
   /** The introduction comes from outside: only web addresses are opened from it. */

@@ -8,6 +8,7 @@ import {
   openLinkWith,
   type CreateOpenLink,
   type InAppBrowser,
+  type OpenLink,
   type UrlOpener,
 } from './openLink';
 
@@ -40,6 +41,18 @@ export const inAppBrowser: InAppBrowser = oneAtATime({
 });
 
 export const systemUrlOpener: UrlOpener = { openURL: (address) => Linking.openURL(address) };
+
+/**
+ * Opens an address in the system's own browser, outside the app, for pages the user may want to
+ * keep or share; its outcome says nothing the user needs to hear about.
+ */
+export const openInSystemBrowser: OpenLink = async (address) => {
+  try {
+    await systemUrlOpener.openURL(address);
+  } catch {
+    // No browser to take it: nothing more can be done from here.
+  }
+};
 
 export const createOpenLink: CreateOpenLink = (alerts) =>
   openLinkWith({ inAppBrowser, urlOpener: systemUrlOpener, alerts });

@@ -8,5 +8,8 @@ const openInNewTab: OpenLink = async (address) => {
   window.open(address, '_blank', 'noopener');
 };
 
+/** The system browser of the web build is the browser itself: a new tab. */
+export const openInSystemBrowser: OpenLink = openInNewTab;
+
 /** A new tab has no failure to report, so this needs no alerts. */
 export const createOpenLink: CreateOpenLink = () => openInNewTab;

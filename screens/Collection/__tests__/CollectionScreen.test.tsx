@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/test-support/candidates';
+import { loadHazards } from '@/services/hazards/lazyHazards';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
@@ -30,6 +31,8 @@ const gridLabels = () =>
     .map((card) => card.props.accessibilityLabel);
 
 describe('CollectionScreen', () => {
+  // The lists arrive with the flow's code; here they are in before the first card is drawn.
+  beforeAll(() => loadHazards());
   // The stores answer through queueMicrotask: left real, so storage completes as it does in the app.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -53,10 +56,11 @@ describe('CollectionScreen', () => {
     expect(homeStackRoutes(app.navigator)).toEqual(['HOME_TAB', ['HOME', 'COLLECTION']]);
     expect(screen.queryByLabelText('Home')).toBeNull();
     expect(screen.getByRole('header', { name: 'My collection' })).toBeTruthy();
-    expect(gridLabels()).toEqual(['Boletus edulis, Added 03/04/2025', 'Amanita muscaria']);
+    const bolete = 'Boletus edulis, Added 03/04/2025, Has poisonous look-alikes';
+    expect(gridLabels()).toEqual([bolete, 'Amanita muscaria, Poisonous']);
 
     // The detail screen opens on the same stack; its toggle removes the entry.
-    fireEvent.press(screen.getByRole('button', { name: 'Boletus edulis, Added 03/04/2025' }));
+    fireEvent.press(screen.getByRole('button', { name: bolete }));
     await settle();
     expect(homeStackRoutes(app.navigator)[1]).toEqual([
       'HOME',
@@ -67,7 +71,7 @@ describe('CollectionScreen', () => {
     await settle();
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).pop()!);
     await settle();
-    expect(gridLabels()).toEqual(['Amanita muscaria']);
+    expect(gridLabels()).toEqual(['Amanita muscaria, Poisonous']);
 
     // The stored entry that is not a record stays where it was.
     expect(JSON.parse(kv.data.get(COLLECTION)!)).toEqual([kept[0], kept[1]]);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
+import { loadHazards } from '@/services/hazards/lazyHazards';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import { fakePending, recordingLog } from '@/test-support/fakes';
 import { memoryKv, type MemoryKv } from '@/test-support/memoryKv';
@@ -37,12 +38,24 @@ async function openHistoryTab() {
   await settleStorage();
 }
 
+/** A card's label: its name, then the warning the hazard lists hold for it. */
+const WARNINGS: Record<string, string> = {
+  'Boletus edulis': 'Has poisonous look-alikes',
+  'Amanita muscaria': 'Poisonous',
+  'Cantharellus cibarius': 'Has deadly look-alikes',
+  'Morchella esculenta': 'Has deadly look-alikes',
+};
+const labelsOf = (names: string[]) =>
+  names.map((name) => (WARNINGS[name] ? `${name}, ${WARNINGS[name]}` : name));
+
 const gridNames = () =>
   within(screen.getByTestId('history-grid'))
     .getAllByRole('button')
     .map((card) => card.props.accessibilityLabel);
 
 describe('HistoryScreen', () => {
+  // The lists arrive with the flow's code; here they are in before the first card is drawn.
+  beforeAll(() => loadHazards());
   // The stores answer through queueMicrotask: left real, so storage completes as it does in the app.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
@@ -63,7 +76,7 @@ describe('HistoryScreen', () => {
       kv.settle();
       await settleStorage();
     }
-    expect(gridNames()).toEqual(['Boletus edulis', 'Amanita muscaria']);
+    expect(gridNames()).toEqual(labelsOf(['Boletus edulis', 'Amanita muscaria']));
   });
 
   it('shows the empty state; at each appearance it reads again, the newest candidates first', async () => {
@@ -89,7 +102,7 @@ describe('HistoryScreen', () => {
     await act(async () => navigator.pop('IDENTIFY_PLANT_STEP1'));
     await runTimers();
     await settleStorage();
-    expect(gridNames()).toEqual(['Amanita muscaria', 'Boletus edulis']);
+    expect(gridNames()).toEqual(labelsOf(['Amanita muscaria', 'Boletus edulis']));
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
 
     await act(async () => navigator.selectTab('HOME'));
@@ -97,7 +110,7 @@ describe('HistoryScreen', () => {
     analysis.saveNewPlantHistory(later.map((n) => candidate(n)));
     await settleStorage();
     await openHistoryTab();
-    expect(gridNames()).toEqual([...later, 'Amanita muscaria', 'Boletus edulis']);
+    expect(gridNames()).toEqual(labelsOf([...later, 'Amanita muscaria', 'Boletus edulis']));
   });
 
   it("shows the kept photos first, each with its state and the user's photo, then the history", async () => {
@@ -110,12 +123,9 @@ describe('HistoryScreen', () => {
     await openApp(kv, [kept('b'), kept('a', true), gone]);
     await openHistoryTab();
 
-    expect(gridNames()).toEqual([
-      'Waiting for connection',
-      'Not identified',
-      'Photo missing',
-      'Boletus edulis',
-    ]);
+    expect(gridNames()).toEqual(
+      labelsOf(['Waiting for connection', 'Not identified', 'Photo missing', 'Boletus edulis']),
+    );
     const pictures = within(screen.getByTestId('history-grid')).getAllByTestId(
       'result-card-picture',
     );
@@ -123,5 +133,17 @@ describe('HistoryScreen', () => {
       [expect.objectContaining({ uri: 'https://photos.test/b.jpg' })],
       [expect.objectContaining({ uri: 'https://photos.test/a.jpg' })],
     ]);
+  });
+
+  it('draws a stored record with the warning its name has today, a record of an older version too', async () => {
+    const older = { url: 'https://img.example/a.jpg', insectName: 'Amanita phalloides' };
+    const kv = memoryKv({ [HISTORY]: JSON.stringify([older, candidate('Trametes versicolor')]) });
+    await openApp(kv);
+    await openHistoryTab();
+
+    const [deadly, unknown] = within(screen.getByTestId('history-grid')).getAllByRole('button');
+    expect(deadly.props.accessibilityLabel).toBe('Amanita phalloides, Deadly poisonous');
+    expect(within(deadly).getByTestId('hazard-badge-text').props.children).toBe('Deadly');
+    expect(within(unknown).queryByTestId('hazard-badge')).toBeNull();
   });
 });

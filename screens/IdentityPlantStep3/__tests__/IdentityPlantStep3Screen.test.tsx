@@ -2,12 +2,16 @@ import { act, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colours } from '@/app/theme';
 import { SAFETY_NOTICE } from '@/components/SafetyNotice';
+import { loadHazards } from '@/services/hazards/lazyHazards';
+import type { IdentifyResult } from '@/services/records';
 import { candidate } from '@/test-support/candidates';
 import { renderApp } from '@/test-support/renderApp';
 
 const names = ['Morel', 'Cep', 'Chanterelle', 'Puffball', 'Oyster'];
 const five = names.map((name, i) => candidate(name, { percentMatch: `${90 - i}.5` }));
+const WEAK_GUESSES = 'No confident match. These are only guesses.';
 const photo = { name: 'crop.jpg', uri: 'file:///tmp/crop.jpg', type: 'image/jpeg' };
 
 /** Whether `first` comes before `second` in a depth-first walk of `root`. */
@@ -86,5 +90,82 @@ describe('results grid', () => {
     const grid = screen.UNSAFE_getByType(FlatList);
     const lastCard = screen.getByRole('button', { name: 'Oyster' });
     expect(documentOrder(grid, lastCard, notices[0])).toBe(true);
+  });
+});
+
+describe('warnings on the results screen', () => {
+  beforeAll(() => loadHazards());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function showResults(list: IdentifyResult[]) {
+    const { navigator, pastSplash } = renderApp();
+    await pastSplash();
+    await act(async () => {
+      void navigator.push('HOME', 'IDENTIFY_PLANT_STEP1', {}, { id: 'IDENTIFY_PLANT_STEP1' });
+    });
+    await act(async () => {
+      void navigator.push('IDENTIFY_PLANT_STEP1', 'IDENTIFY_PLANT_STEP3', {
+        insectIdentifyResult: list,
+        imageData: photo,
+      });
+    });
+  }
+
+  it('gives each card its strongest warning as a badge, in words and colour, and none to the unknown', async () => {
+    const list = [
+      'Amanita phalloides',
+      'Amanita muscaria',
+      'Boletus edulis',
+      'Entoloma hochstetteri',
+      'Trametes versicolor',
+    ].map((name) => candidate(name));
+    await showResults(list);
+
+    const badgeOf = (name: string) => {
+      const badges = within(screen.getByRole('button', { name: new RegExp(`^${name}`) }))
+        .queryAllByTestId('hazard-badge')
+        .map((badge) => ({
+          text: within(badge).getByTestId('hazard-badge-text').props.children,
+          label: badge.props.accessibilityLabel,
+          colour: StyleSheet.flatten(badge.props.style).backgroundColor,
+        }));
+      return badges;
+    };
+    const red = colours.hazardDanger;
+    const umber = colours.hazardCaution;
+    expect(list.map((c) => badgeOf(c.insectName))).toEqual([
+      [{ text: 'Deadly', label: 'Deadly poisonous', colour: red }],
+      [{ text: 'Poisonous', label: 'Poisonous', colour: red }],
+      [{ text: 'Look-alike', label: 'Has poisonous look-alikes', colour: umber }],
+      [{ text: 'Genus warning', label: 'Warning for the genus Entoloma', colour: umber }],
+      [],
+    ]);
+    // A screen reader hears the warning with the card's name.
+    expect(
+      screen.getByRole('button', { name: 'Amanita phalloides, Deadly poisonous' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Trametes versicolor' })).toBeTruthy();
+    // The general notice stands under every grid, and no weak-guess line for these scores.
+    expect(screen.getAllByTestId('safety-notice')).toHaveLength(1);
+    expect(screen.queryByText(WEAK_GUESSES)).toBeNull();
+  });
+
+  it.each([
+    ['every score under 40%', ['39.9', '12.0', '0.5'], true],
+    ['one score at 40%', ['12.0', '40.0'], false],
+    ['scores that are not numbers', ['', 'n/a'], true],
+  ])('with %s says whether it has only guesses, above the same grid', async (_w, scores, weak) => {
+    const list = scores.map((percentMatch, i) => candidate(`Guess ${i}`, { percentMatch }));
+    await showResults(list);
+    const line = screen.queryByText(WEAK_GUESSES);
+    expect(line !== null).toBe(weak);
+    expect(within(screen.getByTestId('results-grid')).getAllByRole('button')).toHaveLength(
+      scores.length,
+    );
+    if (line) {
+      const grid = screen.getByTestId('results-grid');
+      expect(documentOrder(screen.UNSAFE_root, line, grid)).toBe(true);
+    }
   });
 });

@@ -350,3 +350,112 @@ describe('detail screen over the real store', () => {
     expect(JSON.parse(kv.data.get('collection_data') ?? '[]')).toHaveLength(1);
   });
 });
+
+describe('the warning panel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The detail screen of a candidate of this name; the outside pages it opens. */
+  async function openWarnings(name: string) {
+    const opened: string[] = [];
+    await openDetail(
+      { openInSystemBrowser: async (address) => void opened.push(address) },
+      candidate(name),
+    );
+    return opened;
+  }
+
+  /** A host text with the texts nested in it. */
+  const fullText = (node: ReactTestInstance): string =>
+    node.children.map((c) => (typeof c === 'string' ? c : fullText(c))).join('');
+  const insideText = (node: ReactTestInstance) => {
+    for (let up = node.parent; up; up = up.parent) if ((up.type as unknown) === 'Text') return true;
+    return false;
+  };
+  /** The lines of a section of the panel, glyphs left out, in order. */
+  const textsOf = (section: ReactTestInstance) =>
+    section
+      .findAll((n) => (n.type as unknown) === 'Text' && !insideText(n))
+      .map(fullText)
+      .filter((t) => /[A-Za-z]/.test(t));
+
+  /** Whether the panel lies between the carousel and the "Common Name" box. */
+  const betweenCarouselAndBoxes = () => {
+    const order: string[] = [];
+    const walk = (node: ReactTestInstance) => {
+      if (node.props.testID === 'detail-carousel') order.push('carousel');
+      if (node.props.testID === 'hazard-panel') order.push('panel');
+      if (node.props.children === 'Common Name' && typeof node.type === 'string') order.push('box');
+      node.children.forEach((child) => typeof child !== 'string' && walk(child));
+    };
+    walk(screen.UNSAFE_root);
+    return order.filter((o, i) => order.indexOf(o) === i);
+  };
+
+  it('for a deadly species: its level, toxin, effect and source, then its genus', async () => {
+    const opened = await openWarnings('Amanita phalloides');
+    const section = screen.getByTestId('hazard-species');
+    expect(within(section).getByRole('header', { name: 'Deadly poisonous' })).toBeTruthy();
+    expect(textsOf(section)).toEqual([
+      'Deadly poisonous',
+      'Toxin: amatoxins (α-amanitin)',
+      'Gut illness 6–24 h later, false recovery, then liver failure',
+      'Source',
+    ]);
+    expect(
+      within(screen.getByTestId('hazard-genus')).getByText(/deadliest mushrooms/),
+    ).toBeTruthy();
+    expect(betweenCarouselAndBoxes()).toEqual(['carousel', 'panel', 'box']);
+
+    fireEvent.press(within(section).getByRole('link', { name: 'Source' }));
+    expect(opened).toEqual(['https://en.wikipedia.org/wiki/List_of_deadly_mushroom_species']);
+    // The boxes keep their texts below the panel, and the general notice still stands.
+    expect(screen.getByText('More info')).toBeTruthy();
+    expect(screen.getByTestId('safety-notice')).toBeTruthy();
+  });
+
+  it('for a poisonous species: "Poisonous" as its title', async () => {
+    await openWarnings('Coprinopsis atramentaria');
+    const section = screen.getByTestId('hazard-species');
+    expect(within(section).getByRole('header', { name: 'Poisonous' })).toBeTruthy();
+    expect(textsOf(section)).toContain('Toxin: coprine (disulfiram-like with alcohol)');
+    expect(screen.queryByTestId('hazard-genus')).toBeNull();
+  });
+
+  it('for a collected species: each look-alike with its level, and the feature to check', async () => {
+    const opened = await openWarnings('Cantharellus cibarius');
+    const section = screen.getByTestId('hazard-look-alikes');
+    expect(within(section).getByRole('header', { name: 'Dangerous look-alikes' })).toBeTruthy();
+    expect(textsOf(section)).toEqual([
+      'Dangerous look-alikes',
+      '\u2022 Omphalotus olearius: Poisonous',
+      '\u2022 Omphalotus illudens: Poisonous',
+      '\u2022 Cortinarius rubellus: Deadly poisonous',
+      '\u2022 Cortinarius orellanus: Deadly poisonous',
+      '\u2022 Hygrophoropsis aurantiaca (mild): Poisonous',
+      'Check: True blade gills, rusty spores, or clusters on wood mean a look-alike.',
+      'Source',
+    ]);
+    expect(screen.queryByTestId('hazard-species')).toBeNull();
+    fireEvent.press(within(section).getByRole('link', { name: 'Source' }));
+    expect(opened).toEqual(['https://en.wikipedia.org/wiki/Cortinarius']);
+  });
+
+  it('for a species of a warned genus: the genus line alone', async () => {
+    await openWarnings('Cortinarius caperatus');
+    const section = screen.getByTestId('hazard-genus');
+    expect(textsOf(section)).toEqual([
+      'Genus warning',
+      'Cortinarius: Some webcaps destroy the kidneys days to weeks later; species are hard to separate.',
+      'Source',
+    ]);
+    expect(screen.queryByTestId('hazard-species')).toBeNull();
+    expect(screen.queryByTestId('hazard-look-alikes')).toBeNull();
+  });
+
+  it('is not drawn for a species the lists do not know', async () => {
+    await openWarnings('Laetiporus sulphureus');
+    expect(screen.queryByTestId('hazard-panel')).toBeNull();
+    expect(screen.getByTestId('safety-notice')).toBeTruthy();
+  });
+});

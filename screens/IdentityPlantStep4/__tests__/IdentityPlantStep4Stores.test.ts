@@ -46,6 +46,7 @@ function setup(
   const log = recordingLog();
   const collection = answeringStore();
   const opened: string[] = [];
+  const openedOutside: string[] = [];
   const flowerApi = fakeFlowerApi();
   const stores = new IdentityPlantStep4Stores({
     navigator,
@@ -54,13 +55,25 @@ function setup(
     store: collection.store,
     flowerApi,
     openLink: async (address) => void opened.push(address),
+    openInSystemBrowser: async (address) => void openedOutside.push(address),
     clock: () => new Date(),
     os: Platform.OS,
     ...extra,
   });
   const imageData = { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
   stores.load({ componentId: 'DETAIL', args: { plantData: plant, imageData } });
-  return { stores, navigator, toasts, log, collection, opened, flowerApi, plant, imageData };
+  return {
+    stores,
+    navigator,
+    toasts,
+    log,
+    collection,
+    opened,
+    openedOutside,
+    flowerApi,
+    plant,
+    imageData,
+  };
 }
 
 /** An encyclopedia answer holding one page with the given article HTML. */

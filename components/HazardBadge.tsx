@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours, fontSizes } from '@/app/theme';
+import { W } from '@/app/window';
+import { Ionicons } from '@/components/StartupIcons';
+import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
+import type { HazardKind, HazardMatch } from '@/services/hazards/matchHazard';
+
+// The card's width less the badge's own margin and the info glyph's corner on the right.
+const badgeMaxWidth = W / 2 - 20 - 10 - 46;
+
+const LOOKS: Record<HazardKind, { glyph: keyof typeof Ionicons.glyphMap; colour: string }> = {
+  deadly: { glyph: 'skull', colour: colours.hazardDanger },
+  poisonous: { glyph: 'warning', colour: colours.hazardDanger },
+  lookAlike: { glyph: 'copy', colour: colours.hazardCaution },
+  genus: { glyph: 'alert-circle', colour: colours.hazardCaution },
+};
+
+/**
+ * The strongest warning of a card's candidate, in its top left corner: a glyph and a word on a
+ * colour, so that it reads without the colour too. Nothing for a candidate the lists do not know.
+ */
+export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
+  if (!hazard) return null;
+  const look = LOOKS[hazard.kind];
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: look.colour }]}
+      accessibilityLabel={hazardLabel(hazard)}
+      testID="hazard-badge"
+    >
+      <Ionicons name={look.glyph} size={14} color={colours.textOnColour} />
+      <Text style={styles.text} numberOfLines={1} testID="hazard-badge-text">
+        {badgeText(hazard)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    maxWidth: badgeMaxWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+  text: {
+    marginLeft: 3,
+    color: colours.textOnColour,
+    fontSize: fontSizes.badge,
+    fontWeight: 'bold',
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colours, fontSizes } from '@/app/theme';
+import { Ionicons } from '@/components/FlowIcons';
+import { LEVEL_TITLES } from '@/services/hazards/hazardLabels';
+import type { HazardMatch, ResolvedLookAlike } from '@/services/hazards/matchHazard';
+
+type OnPressSource = (sources: readonly string[]) => void;
+
+function Section({
+  glyph,
+  title,
+  danger,
+  sources,
+  onPressSource,
+  testID,
+  children,
+}: {
+  glyph: 'skull' | 'warning' | 'copy' | 'alert-circle';
+  title: string;
+  danger: boolean;
+  sources: readonly string[];
+  onPressSource: OnPressSource;
+  testID: string;
+  children: ReactNode;
+}) {
+  const tone = danger ? colours.hazardDanger : colours.hazardCaution;
+  return (
+    <View style={[styles.section, { borderColor: tone }]} testID={testID}>
+      <View style={styles.header}>
+        <Ionicons name={glyph} size={22} color={tone} style={styles.glyph} />
+        <Text style={[styles.title, { color: tone }]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+      <TouchableOpacity
+        onPress={() => onPressSource(sources)}
+        accessibilityRole="link"
+        style={styles.source}
+      >
+        <Text style={[styles.sourceText, { color: tone }]}>Source</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const lookAlikeLine = (lookAlike: ResolvedLookAlike) => {
+  const name = lookAlike.note ? `${lookAlike.name} (${lookAlike.note})` : lookAlike.name;
+  const what = lookAlike.level ? LEVEL_TITLES[lookAlike.level] : lookAlike.genus?.text;
+  return what ? `${name}: ${what}` : name;
+};
+
+/**
+ * What the hazard lists say of the candidate, above its other boxes: its own poison, the
+ * dangerous species that pass for it, and its genus's warning, each with its source. Nothing
+ * when the lists know nothing of it; the general notice below still stands.
+ */
+export function HazardPanel({
+  hazard,
+  onPressSource,
+}: {
+  hazard: HazardMatch | undefined;
+  onPressSource: OnPressSource;
+}) {
+  if (!hazard) return null;
+  const { species, lookAlike, genus } = hazard;
+  return (
+    <View style={styles.panel} testID="hazard-panel">
+      {species ? (
+        <Section
+          glyph={species.level === 'deadly' ? 'skull' : 'warning'}
+          title={LEVEL_TITLES[species.level]}
+          danger
+          sources={species.sources}
+          onPressSource={onPressSource}
+          testID="hazard-species"
+        >
+          <Text style={styles.line}>
+            <Text style={styles.label}>Toxin: </Text>
+            {species.toxin}
+          </Text>
+          <Text style={styles.line}>{species.effect}</Text>
+        </Section>
+      ) : null}
+      {lookAlike ? (
+        <Section
+          glyph="copy"
+          title="Dangerous look-alikes"
+          danger={lookAlike.level !== undefined}
+          sources={lookAlike.warning.sources}
+          onPressSource={onPressSource}
+          testID="hazard-look-alikes"
+        >
+          {lookAlike.lookAlikes.map((l) => (
+            <Text key={l.name} style={styles.line}>
+              {`\u2022 ${lookAlikeLine(l)}`}
+            </Text>
+          ))}
+          <Text style={styles.line}>
+            <Text style={styles.label}>Check: </Text>
+            {lookAlike.warning.feature}
+          </Text>
+        </Section>
+      ) : null}
+      {genus ? (
+        <Section
+          glyph="alert-circle"
+          title="Genus warning"
+          danger={false}
+          sources={genus.warning.sources}
+          onPressSource={onPressSource}
+          testID="hazard-genus"
+        >
+          <Text style={styles.line}>
+            <Text style={styles.label}>{`${genus.name}: `}</Text>
+            {genus.warning.text}
+          </Text>
+        </Section>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginHorizontal: 20, marginBottom: 10 },
+  section: {
+    backgroundColor: colours.hazardPanel,
+    borderWidth: 2,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  glyph: { marginRight: 8 },
+  title: { fontSize: fontSizes.title, fontWeight: 'bold', flexShrink: 1 },
+  line: { fontSize: fontSizes.label, color: colours.textBody, marginTop: 4 },
+  label: { fontWeight: 'bold' },
+  source: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  sourceText: { fontSize: fontSizes.label, fontWeight: 'bold', textDecorationLine: 'underline' },
+});
