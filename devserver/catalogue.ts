@@ -39,7 +39,7 @@ export const CATALOGUE: Species[] = [
     pictures: 2,
     lead: [
       'is a yellow to orange funnel-shaped mushroom with blunt, forked ridges running down its stem.',
-      'It is one of the most widely gathered edible mushrooms of Europe.',
+      'It is one of the most widely gathered mushrooms of Europe.',
     ],
     sections: [
       {
@@ -118,8 +118,8 @@ export const CATALOGUE: Species[] = [
         text: 'The shelves are 5 to 25 cm across, soft and juicy when young and chalky when old.',
       },
       {
-        heading: 'Edibility',
-        text: 'Young shelves are eaten cooked; some people react badly to it.',
+        heading: 'Season',
+        text: 'Its shelves appear from late spring into autumn.',
       },
     ],
   },
@@ -147,7 +147,7 @@ export const CATALOGUE: Species[] = [
     pictures: 1,
     lead: [
       'is a spring mushroom with a honeycomb-like cap of pale yellow-brown ridges and dark pits.',
-      'It is a sought-after edible that must always be cooked.',
+      'It is much sought after in spring.',
     ],
     sections: [
       {
@@ -167,7 +167,7 @@ export const CATALOGUE: Species[] = [
     pictures: 2,
     lead: [
       'is a grey to bluish gilled mushroom growing in oyster-shaped clusters on dead wood.',
-      'It is widely cultivated and is one of the easiest edible fungi to grow.',
+      'It is widely cultivated on straw and sawdust.',
     ],
     sections: [
       {
@@ -191,7 +191,7 @@ export const CATALOGUE: Species[] = [
         heading: 'Description',
         text: 'The cap is 6 to 15 cm across, smooth and slightly moist, fading to tan with age.',
       },
-      { heading: 'Edibility', text: 'It is edible when cooked but can upset some stomachs.' },
+      { heading: 'Season', text: 'It can still be found in early winter.' },
     ],
   },
   {

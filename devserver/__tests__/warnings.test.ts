@@ -41,6 +41,16 @@ describe('the warnings the development answers bring', () => {
     }
   });
 
+  // The introduction is drawn as the encyclopedia wrote it: the stand-in must not say what the app never says.
+  it('no species of the catalogue is called edible or safe', () => {
+    const texts = CATALOGUE.flatMap((s) => [
+      s.commonName,
+      ...s.lead,
+      ...s.sections.flatMap((section) => [section.heading, section.text]),
+    ]);
+    expect(texts.filter((text) => /edib|safe/i.test(text))).toEqual([]);
+  });
+
   it('the death cap picture: a deadly species first, then collected species with deadly look-alikes', async () => {
     const photo = await readFile(path.join(__dirname, '..', 'static', 'amanita-phalloides-1.jpg'));
     const answer = await answerTo(photo);
