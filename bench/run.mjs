@@ -167,7 +167,7 @@ function androidFigures() {
     console.error('bench: Android exports of the app and the blank app');
     const ours = androidBytecodeBytes(root, out('android'));
     const theirs = androidBytecodeBytes(blankDir, out('blank-android'));
-    const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+    const mb = (bytes) => (bytes / 1e6).toFixed(2);
     return [mb(ours), mb(theirs), ratio(ours, theirs)];
   });
 }

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CardPicture } from '@/components/CardPicture';
 import { Entypo } from '@/components/StartupIcons';
 import { H, W } from '@/app/window';
 import type { IdentifyResult } from '@/services/records';
@@ -30,14 +30,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
       accessibilityLabel={caption ? `${item.insectName}, ${caption}` : item.insectName}
       style={styles.card}
     >
-      {/* Grids can hold thousands of cards: pictures are kept in memory and on disk. */}
-      <Image
-        source={item.url || null}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={styles.picture}
-        testID="result-card-picture"
-      />
+      <CardPicture url={item.url} style={styles.picture} />
       <Entypo name="info-with-circle" size={30} color={colours.accentLight} style={styles.info} />
       <View style={styles.band} />
       {/* A long name is cut to two lines with an ellipsis: font scaling does nothing on the web. */}
