@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { AppDepsProvider, type AppDeps } from '@/app/deps';
 import { ToastAreaContext } from '@/components/ScreenToastArea';
 import { RootNavigator } from '@/app/RootNavigator';
+import { initialSafeAreaMetrics } from '@/app/safeAreaMetrics';
 import type { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 import { ToastArea } from '@/services/platform/toasts';
 import { colours } from '@/app/theme';
@@ -22,6 +23,8 @@ export const startupIconFonts = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
+const safeAreaAtStart = initialSafeAreaMetrics();
+
 /** The app over the given layers: the real ones in the app, fakes in a test. */
 export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } }) {
   // The tabs' icon fonts load while the splash shows. The tabs never wait for them: a glyph whose
@@ -36,7 +39,7 @@ export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } 
   }, [deps]);
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <AppDepsProvider deps={deps}>
           <ToastAreaContext.Provider value={renderScreenToastArea}>
             <RootNavigator navigator={deps.navigator} />

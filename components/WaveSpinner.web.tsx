@@ -1,4 +1,8 @@
+import { useState } from 'react';
+
 import { colours } from '@/app/theme';
+
+import { waveElapsed } from './wavePhase';
 
 // On the web the wave is a CSS animation: the animation library of the UI kit would be the
 // largest part of the code the splash needs to paint.
@@ -13,6 +17,8 @@ export function WaveSpinner({
   size?: number;
 }) {
   const barWidth = size / (BARS * 1.6);
+  // Carries on the wave of the splash drawn before it (the page's own, then the boot's).
+  const [elapsed] = useState(() => waveElapsed());
   return (
     <div
       role="progressbar"
@@ -35,7 +41,7 @@ export function WaveSpinner({
             height: size,
             borderRadius: barWidth / 2,
             backgroundColor: color,
-            animation: `sporely-wave 0.8s ease-in-out ${index * 0.1}s infinite`,
+            animation: `sporely-wave 0.8s ease-in-out ${index * 0.1 - elapsed}s infinite`,
           }}
         />
       ))}
