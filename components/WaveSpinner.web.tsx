@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { colours } from '@/app/theme';
 
-import { waveElapsed } from './wavePhase';
+import { waveOrigin } from './wavePhase';
 
 // On the web the wave is a CSS animation: the animation library of the UI kit would be the
 // largest part of the code the splash needs to paint.
@@ -17,10 +17,20 @@ export function WaveSpinner({
   size?: number;
 }) {
   const barWidth = size / (BARS * 1.6);
-  // Carries on the wave of the splash drawn before it (the page's own, then the boot's).
-  const [elapsed] = useState(() => waveElapsed());
+  const bars = useRef<HTMLDivElement>(null);
+  // Carries on the wave of the splash drawn before it (the page's own, then the boot's): each
+  // bar's animation is set to start when the first wave did, before it is painted.
+  useLayoutEffect(() => {
+    const now = document.timeline?.currentTime;
+    if (typeof now !== 'number') return;
+    const startedAt = waveOrigin(now);
+    for (const bar of Array.from(bars.current?.children ?? [])) {
+      for (const wave of bar.getAnimations?.() ?? []) wave.startTime = startedAt;
+    }
+  }, []);
   return (
     <div
+      ref={bars}
       role="progressbar"
       aria-label="Loading"
       style={{
@@ -41,7 +51,7 @@ export function WaveSpinner({
             height: size,
             borderRadius: barWidth / 2,
             backgroundColor: color,
-            animation: `sporely-wave 0.8s ease-in-out ${index * 0.1 - elapsed}s infinite`,
+            animation: `sporely-wave 0.8s ease-in-out ${index * 0.1}s infinite`,
           }}
         />
       ))}

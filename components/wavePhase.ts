@@ -4,13 +4,13 @@
  */
 let origin: number | undefined;
 
-/** When the first wave started, on the page's clock (performance.now()). */
+/** When the first wave started, on the page's animation clock. */
 export function setWaveOrigin(startedAt: number) {
   origin ??= startedAt;
 }
 
-/** Seconds since the first wave started; the first wave starts now when none has yet. */
-export function waveElapsed(now = performance.now()): number {
+/** When the first wave started; it starts at `now` when none has yet. */
+export function waveOrigin(now: number): number {
   origin ??= now;
-  return (now - origin) / 1000;
+  return origin;
 }

@@ -12,6 +12,11 @@ const SCRIPTS = join(APP_DIR ?? '', '_expo/static/js/web');
 // What the identification flow brings along; none of it may be parsed before the splash paints.
 const HEAVY =
   /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
+// What the lazy chunks share that start-up does not draw: the flow's and the cropper's glyph
+// sets, the phones' image cache, the navigation and toast libraries (the app's own chunk brings
+// those two after the splash), and any full glyph map of an icon font.
+const NOT_AT_START =
+  /node_modules\/(expo-image|@react-navigation\/[^/]+|react-native-toast-message)\/|node_modules\/@expo\/vector-icons\/.*glyphmaps\/|components\/(FlowIcons|CropIcons)\./;
 // The screens pushed later: the flow, About and the collection (Home reads only its count).
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
 
@@ -39,7 +44,8 @@ async function openWithFonts(browser, handle) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.route(/\.ttf$/, handle);
-  await page.goto(process.env.E2E_APP_URL);
+  // Not until the load event: the fonts asked for at start hold it back.
+  await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
   await page.getByText('Welcome to Sporely').waitFor({ timeout: 20000 });
   return { context, page, splashAt: Date.now() };
 }
@@ -71,7 +77,7 @@ describe('start-up', () => {
       'the splash is there',
     );
     assert.deepEqual(
-      loadedAtStart.filter((m) => HEAVY.test(m) || FLOW_SCREENS.test(m)),
+      loadedAtStart.filter((m) => HEAVY.test(m) || FLOW_SCREENS.test(m) || NOT_AT_START.test(m)),
       [],
     );
 
@@ -85,6 +91,11 @@ describe('start-up', () => {
         `${name} loads later`,
       );
     }
+    // The icon sets hold the glyphs the screens draw, never a font's whole map.
+    assert.deepEqual(
+      later.filter((m) => /glyphmaps\//.test(m)),
+      [],
+    );
     // The native layers of the kept photos have web siblings: the browser build has none of them.
     assert.deepEqual(
       [...loadedAtStart, ...later].filter((m) =>
@@ -134,7 +145,8 @@ describe('start-up', () => {
         },
       );
 
-      await page.goto(process.env.E2E_APP_URL);
+      // Not until the load event: the app's code, held back here, is asked for before it.
+      await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
       await page.getByText('Welcome to Sporely').waitFor({ timeout: 30000 });
       release();
       await pastSplash(page);
