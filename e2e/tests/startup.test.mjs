@@ -159,6 +159,48 @@ describe('start-up', () => {
       await context.close();
     });
 
+    it("the tabs' four icon fonts load at start, the flow's three others with its code", async () => {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const fonts = [];
+      page.on('request', (request) => {
+        const [, font] = request.url().match(/\/([A-Za-z]+)\.[0-9a-f]+\.ttf$/) ?? [];
+        if (font) fonts.push(font);
+      });
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(/\/flowScreens-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
+      await pastSplash(page);
+      // Past the moment the flow's code is asked for, soon after the tabs show.
+      await page.waitForTimeout(2500);
+      const TABS = ['Entypo', 'FontAwesome', 'Ionicons', 'MaterialIcons'];
+      assert.deepEqual([...fonts].sort(), TABS);
+      release();
+      await page.waitForFunction(() => document.fonts.check('16px "anticon"'), null, {
+        timeout: 20000,
+      });
+      const pendingTabFonts = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => ['ionicons', 'material'].includes(face.family.replace(/"/g, '')))
+            .filter((face) => face.status !== 'loaded')
+            .map((face) => face.family),
+        );
+      // The tabs' glyphs on show stay drawn as the flow's fonts join them.
+      assert.deepEqual(await pendingTabFonts(), []);
+      await page.waitForTimeout(500);
+      assert.deepEqual(await pendingTabFonts(), []);
+      assert.deepEqual(
+        [...fonts].sort(),
+        [...TABS, 'AntDesign', 'Fontisto', 'MaterialCommunityIcons'].sort(),
+      );
+      await context.close();
+    });
+
     it('with the icon font files blocked, Home is on show at about 2.5 s, glyphs left out', async () => {
       const { context, page, splashAt } = await openWithFonts(browser, (route) => route.abort());
       const clearAll = await homeOnTime(page, splashAt);

@@ -99,6 +99,9 @@ export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps 
   return exportForWeb({ outDir, env, sourceMaps });
 }
 
+/** An exported file named by its content's hash (scripts, pictures, fonts). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /** Types sent gzipped to a browser that takes it, as any web server would. */
 const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf']);
 
@@ -142,7 +145,11 @@ export function serveStatic(dir, port = 0) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    const headers = {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      // A file whose name carries its content's hash never changes; the page may.
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     const gzip =
       compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
