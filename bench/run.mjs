@@ -12,6 +12,7 @@ import {
   coldFcp,
   coldLoad,
   contextWithHistory,
+  fontsByHome,
   historyTabTime,
   median,
 } from './lib/pages.mjs';
@@ -216,6 +217,15 @@ function slowLinkFigures(appUrl, blankUrl) {
   );
 }
 
+/** The icon fonts fetched by the time Home shows, on a cold load. */
+function fontFigures(appUrl) {
+  return measure(['fonts-by-home-files', 'fonts-by-home-gzip-kb'], async () => {
+    console.error('bench: icon fonts fetched by the time Home shows');
+    const { files, bytes } = await fontsByHome(browser, appUrl);
+    return [files, kb(bytes)];
+  });
+}
+
 try {
   const dev = await startDevServices();
   stops.push(() => dev.stop());
@@ -241,6 +251,7 @@ try {
   await storeFigures(dev.url, storePage.url);
   await fcpFigures(app.url, blank.url);
   await slowLinkFigures(app.url, blank.url);
+  await fontFigures(app.url);
 } catch (error) {
   failure('run', error);
 } finally {

@@ -61,6 +61,30 @@ export async function coldLoad(browser, url, link) {
   }
 }
 
+/**
+ * One cold load in a fresh context, up to Home: the icon font bytes (as sent) the page had
+ * fetched by the time Home showed, and how many font files.
+ */
+export async function fontsByHome(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText('Mushroom Identify').waitFor({ timeout: 20000 });
+    return await page.evaluate(() => {
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname));
+      return {
+        files: fonts.length,
+        bytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold load in a fresh context (empty cache and storage): its first-contentful-paint in ms. */
 export async function coldFcp(browser, url) {
   return (await coldLoad(browser, url)).fcp;
