@@ -4,31 +4,33 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDepsProvider, type AppDeps } from '@/app/deps';
+import { ToastAreaContext } from '@/components/ScreenToastArea';
 import { RootNavigator } from '@/app/RootNavigator';
+import { initialSafeAreaMetrics } from '@/app/safeAreaMetrics';
 import type { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 import { ToastArea } from '@/services/platform/toasts';
 import { colours } from '@/app/theme';
 
 LogBox.ignoreAllLogs(true);
 
-// The icon fonts by their families, as files: importing the icon sets themselves would bring
-// every glyph map into start-up.
-const iconFonts = {
-  anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+// The fonts the tabs and the header bar draw, by their families, as files: importing the icon
+// sets themselves would bring every glyph map into start-up. The flow's other fonts load with its
+// code (components/FlowIcons.ts).
+export const startupIconFonts = {
   entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
   FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  Fontisto: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
   ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
+const safeAreaAtStart = initialSafeAreaMetrics();
+
 /** The app over the given layers: the real ones in the app, fakes in a test. */
 export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } }) {
-  // The icon fonts load while the splash shows. The tabs never wait for them: a glyph whose
+  // The tabs' icon fonts load while the splash shows. The tabs never wait for them: a glyph whose
   // font has not arrived is drawn when it does, or not at all.
   useEffect(() => {
-    loadAsync(iconFonts).catch((error: unknown) => deps.log('icon fonts', error));
+    loadAsync(startupIconFonts).catch((error: unknown) => deps.log('icon fonts', error));
   }, [deps]);
   // Photos kept without a connection are sent at start-up and whenever it comes back.
   useEffect(() => {
@@ -37,9 +39,11 @@ export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } 
   }, [deps]);
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <AppDepsProvider deps={deps}>
-          <RootNavigator navigator={deps.navigator} />
+          <ToastAreaContext.Provider value={renderScreenToastArea}>
+            <RootNavigator navigator={deps.navigator} />
+          </ToastAreaContext.Provider>
           <deps.alerts.Host />
           <RootToastArea />
         </AppDepsProvider>
@@ -47,6 +51,11 @@ export function AppRoot({ deps }: { deps: AppDeps & { navigator: AppNavigator } 
     </View>
   );
 }
+
+/** A screen's own toast area, drawn for it by the app root. */
+const renderScreenToastArea = ({ position }: { position: 'top' | 'bottom' }) => (
+  <ToastArea position={position} />
+);
 
 /**
  * Where toasts show on screens that have no toast area of their own: at the top, below the

@@ -10,7 +10,10 @@ import { SplashView } from '@/app/SplashView';
  */
 type AppModule = { default: ComponentType };
 
-const loadTheApp = (): Promise<AppModule> => import('@/app/App');
+let appLoad: Promise<AppModule> | undefined;
+
+/** The app's code, asked for once: the web start asks for it before the first render. */
+export const loadTheApp = (): Promise<AppModule> => (appLoad ??= import('@/app/App'));
 
 export function Boot({ loadApp = loadTheApp }: { loadApp?: () => Promise<AppModule> }) {
   const [App, setApp] = useState<ComponentType | null>(null);

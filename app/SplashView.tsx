@@ -5,6 +5,9 @@ import { H, W } from '@/app/window';
 import { WaveSpinner } from '@/components/WaveSpinner';
 import { colours, fontSizes } from '@/app/theme';
 
+/** The splash picture; on the web the page's own splash (public/index.html) shows it too. */
+export const SPLASH_PICTURE = require('@/src/images/assets/img_splash.png');
+
 /**
  * What the splash shows: the picture over the whole window, the welcome line and a spinner, or
  * in place of the spinner the word that the app could not start. The name is iOS's on iOS and
@@ -15,7 +18,7 @@ export function SplashView({ os, failed = false }: { os: string; failed?: boolea
   const message = failed ? `${name} could not start. Check your connection and reload.` : '';
   return (
     <View style={styles.screen} pointerEvents="none">
-      <Image source={require('@/src/images/assets/img_splash.png')} style={styles.picture} />
+      <Image source={SPLASH_PICTURE} style={styles.picture} />
       <View style={styles.bottom}>
         <Text style={styles.welcome}>{`Welcome to ${name}`}</Text>
         {message ? (

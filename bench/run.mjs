@@ -4,16 +4,27 @@ import { join } from 'node:path';
 
 import { launch } from '../e2e/lib/browser.mjs';
 import { exportWeb, serveStatic, startDevServices } from '../scripts/lib/services.mjs';
+import { androidBytecodeBytes } from './lib/android.mjs';
 import { bundleSizes, exportBlank } from './lib/bundles.mjs';
 import { history, identification } from './lib/history.mjs';
-import { coldFcp, contextWithHistory, historyTabTime, median } from './lib/pages.mjs';
+import {
+  SLOW_LINK,
+  coldFcp,
+  coldLoad,
+  contextWithHistory,
+  fontsByHome,
+  historyTabTime,
+  median,
+} from './lib/pages.mjs';
 import { buildStorePage } from './lib/storePage.mjs';
 
 const root = join(import.meta.dirname, '..');
+const blankDir = join(root, 'bench/blank');
 const out = (name) => join(root, 'bench/out', name);
 const HISTORY_ROUNDS = 7;
 const STORE_ROUNDS = 7;
 const FCP_LOADS = 7;
+const SLOW_LOADS = 7;
 
 const figures = [];
 let failed = false;
@@ -151,6 +162,70 @@ async function fcpFigures(appUrl, blankUrl) {
   );
 }
 
+/** The Hermes bytecode of the Android export, ours against the blank app's. */
+function androidFigures() {
+  return measure(['android-hbc-mb', 'blank-android-hbc-mb', 'android-hbc-ratio'], async () => {
+    console.error('bench: Android exports of the app and the blank app');
+    const ours = androidBytecodeBytes(root, out('android'));
+    const theirs = androidBytecodeBytes(blankDir, out('blank-android'));
+    const mb = (bytes) => (bytes / 1e6).toFixed(2);
+    return [mb(ours), mb(theirs), ratio(ours, theirs)];
+  });
+}
+
+/**
+ * Cold loads over a phone link (4 Mbit/s, 150 ms), the apps taken in turn, the first round only
+ * warming up: first contentful paint, and the script that had arrived by then, as sent (gzip).
+ */
+function slowLinkFigures(appUrl, blankUrl) {
+  return measure(
+    [
+      'app-js-before-fcp-slow-kb',
+      'blank-js-before-fcp-slow-kb',
+      'js-before-fcp-ratio',
+      'app-fcp-slow-ms',
+      'blank-fcp-slow-ms',
+      'fcp-slow-ratio',
+    ],
+    async () => {
+      console.error('bench: cold loads over a 4 Mbit/s, 150 ms link');
+      const urls = [appUrl, blankUrl];
+      const loads = urls.map(() => []);
+      for (let round = 0; round <= SLOW_LOADS; round += 1) {
+        for (const [i, url] of urls.entries()) {
+          const load = await coldLoad(browser, url, SLOW_LINK);
+          if (round > 0) loads[i].push(load);
+        }
+      }
+      loads.forEach((list, i) =>
+        console.error(`bench: slow first paint of ${urls[i]}: ${list.map((l) => ms(l.fcp))} ms`),
+      );
+      const [ours, theirs] = loads.map((list) => ({
+        fcp: median(list.map((l) => l.fcp)),
+        bytes: median(list.map((l) => l.scriptBytes)),
+      }));
+      // The blank app paints from its script, so its figure is never 0.
+      return [
+        kb(ours.bytes),
+        kb(theirs.bytes),
+        ratio(ours.bytes, theirs.bytes),
+        ms(ours.fcp),
+        ms(theirs.fcp),
+        ratio(ours.fcp, theirs.fcp),
+      ];
+    },
+  );
+}
+
+/** The icon fonts fetched by the time Home shows, on a cold load. */
+function fontFigures(appUrl) {
+  return measure(['fonts-by-home-files', 'fonts-by-home-gzip-kb'], async () => {
+    console.error('bench: icon fonts fetched by the time Home shows');
+    const { files, bytes } = await fontsByHome(browser, appUrl);
+    return [files, kb(bytes)];
+  });
+}
+
 try {
   const dev = await startDevServices();
   stops.push(() => dev.stop());
@@ -159,6 +234,7 @@ try {
   exportBlank(out('blank'));
   await buildStorePage(out('store'));
   await sizeFigures();
+  await androidFigures();
 
   const [app, blank, storePage] = await Promise.all(
     [out('app'), out('blank'), out('store')].map((dir) => serveStatic(dir)),
@@ -174,6 +250,8 @@ try {
   await historyFigures(dev.url, app.url);
   await storeFigures(dev.url, storePage.url);
   await fcpFigures(app.url, blank.url);
+  await slowLinkFigures(app.url, blank.url);
+  await fontFigures(app.url);
 } catch (error) {
   failure('run', error);
 } finally {

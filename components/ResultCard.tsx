@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
 import { Entypo } from '@/components/StartupIcons';
 import { hazardLabel } from '@/services/hazards/hazardLabels';
@@ -35,14 +35,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
       accessibilityLabel={label.join(', ')}
       style={styles.card}
     >
-      {/* Grids can hold thousands of cards: pictures are kept in memory and on disk. */}
-      <Image
-        source={item.url || null}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={styles.picture}
-        testID="result-card-picture"
-      />
+      <CardPicture url={item.url} style={styles.picture} />
       <Entypo name="info-with-circle" size={30} color={colours.accentLight} style={styles.info} />
       <HazardBadge hazard={hazard} />
       <View style={styles.band} />

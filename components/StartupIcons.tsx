@@ -5,7 +5,7 @@ import { gateIconFont } from './iconFont';
 /*
  * The glyphs the start-up screens draw (the tab roots and the header bar), each set holding
  * only those: the full glyph maps of the icon fonts weigh more than the rest of start-up's own
- * code. The fonts are the library's own; the screens loaded later use the full sets.
+ * code. The fonts are the library's own.
  */
 
 export const ioniconsGlyphs = {

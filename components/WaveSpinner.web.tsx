@@ -1,4 +1,8 @@
+import { useLayoutEffect, useRef } from 'react';
+
 import { colours } from '@/app/theme';
+
+import { waveOrigin } from './wavePhase';
 
 // On the web the wave is a CSS animation: the animation library of the UI kit would be the
 // largest part of the code the splash needs to paint.
@@ -13,8 +17,20 @@ export function WaveSpinner({
   size?: number;
 }) {
   const barWidth = size / (BARS * 1.6);
+  const bars = useRef<HTMLDivElement>(null);
+  // Carries on the wave of the splash drawn before it (the page's own, then the boot's): each
+  // bar's animation is set to start when the first wave did, before it is painted.
+  useLayoutEffect(() => {
+    const now = document.timeline?.currentTime;
+    if (typeof now !== 'number') return;
+    const startedAt = waveOrigin(now);
+    for (const bar of Array.from(bars.current?.children ?? [])) {
+      for (const wave of bar.getAnimations?.() ?? []) wave.startTime = startedAt;
+    }
+  }, []);
   return (
     <div
+      ref={bars}
       role="progressbar"
       aria-label="Loading"
       style={{

@@ -24,16 +24,70 @@ function firstContentfulPaint() {
   });
 }
 
-/** One cold load in a fresh context (empty cache and storage): its first-contentful-paint in ms. */
-export async function coldFcp(browser, url) {
+/** The phone link of the throttled loads: 4 Mbit/s down, 150 ms round trip. */
+export const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (4 * 1000 * 1000) / 8,
+  uploadThroughput: (2 * 1000 * 1000) / 8,
+};
+
+/** Runs in the page: the bytes of script the browser had received by `before` ms. */
+function scriptBytesBy(before) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= before)
+    .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+}
+
+/**
+ * One cold load in a fresh context (empty cache and storage), over `link` when given: its
+ * first-contentful-paint in ms, and the bytes of script (as sent) that had arrived by then.
+ */
+export async function coldLoad(browser, url, link) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    if (link) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(firstContentfulPaint);
+    const fcp = await page.evaluate(firstContentfulPaint);
+    return { fcp, scriptBytes: await page.evaluate(scriptBytesBy, fcp) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * One cold load in a fresh context, up to Home: the icon font bytes (as sent) the page had
+ * fetched by the time Home showed, and how many font files.
+ */
+export async function fontsByHome(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText('Mushroom Identify').waitFor({ timeout: 20000 });
+    return await page.evaluate(() => {
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.ttf$/.test(new URL(entry.name).pathname));
+      return {
+        files: fonts.length,
+        bytes: fonts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load in a fresh context (empty cache and storage): its first-contentful-paint in ms. */
+export async function coldFcp(browser, url) {
+  return (await coldLoad(browser, url)).fcp;
 }
 
 /** A phone-sized context of the app whose stored history is `records`. */

@@ -1,3 +1,5 @@
+import * as crop from '@/components/CropIcons';
+import * as flow from '@/components/FlowIcons';
 import {
   entypoGlyphs,
   fontAwesomeGlyphs,
@@ -9,12 +11,19 @@ const fullMap = (name: string): Record<string, number> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}.json`);
 
-describe('start-up glyph sets', () => {
+describe('small glyph sets', () => {
   it.each([
     ['Ionicons', ioniconsGlyphs],
     ['MaterialIcons', materialIconsGlyphs],
     ['FontAwesome', fontAwesomeGlyphs],
     ['Entypo', entypoGlyphs],
+    ['AntDesign', flow.antDesignGlyphs],
+    ['MaterialCommunityIcons', flow.materialCommunityGlyphs],
+    ['Ionicons', flow.ioniconsGlyphs],
+    ['Entypo', flow.entypoGlyphs],
+    ['Fontisto', flow.fontistoGlyphs],
+    ['FontAwesome', flow.fontAwesomeGlyphs],
+    ['MaterialIcons', crop.materialIconsGlyphs],
   ])('every glyph of the small %s set is the font’s own', (font, glyphs) => {
     const full = fullMap(font);
     for (const [name, codepoint] of Object.entries(glyphs))

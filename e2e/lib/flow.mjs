@@ -1,4 +1,8 @@
 // Steps of the identification flow as a user takes them, shared by the browser tests.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DEV_URL, openApp, pastSplash } from './browser.mjs';
 
 export const FAILED = 'Identify failed! Please try again!';
@@ -186,3 +190,71 @@ export const cardNamed = (scope, name) =>
 
 /** The header back of the screen on top. */
 export const pressBack = (page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+/** The icon fonts by the family names the app draws them in, with their glyph maps. */
+const GLYPH_MAPS = {
+  anticon: 'AntDesign',
+  entypo: 'Entypo',
+  FontAwesome: 'FontAwesome',
+  Fontisto: 'Fontisto',
+  ionicons: 'Ionicons',
+  'material-community': 'MaterialCommunityIcons',
+  material: 'MaterialIcons',
+};
+const glyphMap = (family) =>
+  JSON.parse(
+    readFileSync(
+      join(
+        import.meta.dirname,
+        '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+        `${GLYPH_MAPS[family]}.json`,
+      ),
+      'utf8',
+    ),
+  );
+
+/** Runs in the page: the glyphs of `wanted` not drawn, and the icons on show drawn as "?". */
+function glyphsNotDrawn({ wanted, families }) {
+  const shown = [...document.querySelectorAll('div, span')]
+    .filter((e) => e.childElementCount === 0 && e.checkVisibility())
+    .map((e) => {
+      const style = getComputedStyle(e);
+      const family = style.fontFamily.replace(/^["']|["']$/g, '');
+      return { family, text: e.textContent, clear: style.color === 'rgba(0, 0, 0, 0)' };
+    })
+    .filter((glyph) => families.includes(glyph.family));
+  const missing = wanted
+    .filter(
+      (w) =>
+        !shown.some(
+          (g) =>
+            g.family === w.family &&
+            g.text === w.char &&
+            !g.clear &&
+            document.fonts.check(`16px "${w.family}"`),
+        ),
+    )
+    .map((w) => `${w.family} ${w.name}`);
+  const unknown = shown.filter((g) => g.text === '?').map((g) => `${g.family} ?`);
+  return [...missing, ...unknown];
+}
+
+/**
+ * Waits until each glyph of `glyphs` ([family, name]) is on show, drawn in its own font, and
+ * fails with those that are not, or with any icon drawn as "?" (a name its set does not hold).
+ */
+export async function expectGlyphsDrawn(page, glyphs) {
+  const wanted = glyphs.map(([family, name]) => ({
+    family,
+    name,
+    char: String.fromCodePoint(glyphMap(family)[name]),
+  }));
+  const args = { wanted, families: Object.keys(GLYPH_MAPS) };
+  const until = Date.now() + 15000;
+  let notDrawn = await page.evaluate(glyphsNotDrawn, args);
+  while (notDrawn.length > 0 && Date.now() < until) {
+    await page.waitForTimeout(200);
+    notDrawn = await page.evaluate(glyphsNotDrawn, args);
+  }
+  assert.deepEqual(notDrawn, []);
+}

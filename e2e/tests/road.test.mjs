@@ -7,6 +7,7 @@ import {
   cardNamed,
   cardNames,
   CHECK_LINES,
+  expectGlyphsDrawn,
   COLLECTION_KEY,
   EMPTY_HISTORY,
   FAILED,
@@ -44,8 +45,18 @@ describe('the road of one photo', () => {
     // Capture with the fake camera, cropped in a circle.
     await page.getByText('Mushroom Identify').click();
     await liveCamera(page);
+    // The flow's glyphs come from small sets of their own, their fonts with the flow's code.
+    await expectGlyphsDrawn(page, [
+      ['anticon', 'close'],
+      ['material-community', 'flash-auto'],
+      ['ionicons', 'camera-reverse-sharp'],
+      ['entypo', 'camera'],
+      ['Fontisto', 'photograph'],
+      ['anticon', 'question-circle'],
+    ]);
     await page.getByRole('button', { name: 'Take photo' }).click();
     await page.getByText(SHUTTER_TITLE).waitFor();
+    await expectGlyphsDrawn(page, [['material', 'rotate-right']]);
     const answered = nextAnswer(page);
     await setFault('slow', { delayMs: 1500 });
     await page.getByRole('button', { name: 'Use photo' }).click();
@@ -59,6 +70,7 @@ describe('the road of one photo', () => {
 
     // Analysis: the lines tick once a second up to 96%.
     await page.getByText(CHECK_LINES[3]).waitFor();
+    await expectGlyphsDrawn(page, [['anticon', 'check-circle']]);
     await page.getByText('24%', { exact: true }).waitFor();
     await page.getByText('72%', { exact: true }).waitFor();
 
@@ -74,6 +86,10 @@ describe('the road of one photo', () => {
     const notice = grid.getByTestId('safety-notice');
     await notice.scrollIntoViewIfNeeded();
     assert.match(await notice.getAttribute('aria-label'), /Never eat a wild mushroom/);
+    await expectGlyphsDrawn(page, [
+      ['ionicons', 'warning-outline'],
+      ['entypo', 'info-with-circle'],
+    ]);
     await screenshot(page, 'road-results-notice');
 
     // Detail of the first candidate: the user's photo, the common name, the introduction.
@@ -88,6 +104,15 @@ describe('the road of one photo', () => {
       .last()
       .waitFor();
     assert.equal(await page.getByText(FALLBACK).count(), 0);
+    await expectGlyphsDrawn(page, [
+      ['ionicons', 'arrow-back'],
+      ['FontAwesome', 'tags'],
+      ['entypo', 'dot-single'],
+      ['entypo', 'info-with-circle'],
+      ['FontAwesome', 'wikipedia-w'],
+      ['FontAwesome', 'google-plus-circle'],
+      ['material', 'bookmark-border'],
+    ]);
     const detailNotice = page.getByTestId('safety-notice').last();
     await detailNotice.scrollIntoViewIfNeeded();
     await screenshot(page, 'road-detail-notice');

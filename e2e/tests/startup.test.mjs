@@ -12,6 +12,11 @@ const SCRIPTS = join(APP_DIR ?? '', '_expo/static/js/web');
 // What the identification flow brings along; none of it may be parsed before the splash paints.
 const HEAVY =
   /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
+// What the lazy chunks share that start-up does not draw: the flow's and the cropper's glyph
+// sets, the phones' image cache, the navigation and toast libraries (the app's own chunk brings
+// those two after the splash), and any full glyph map of an icon font.
+const NOT_AT_START =
+  /node_modules\/(expo-image|@react-navigation\/[^/]+|react-native-toast-message)\/|node_modules\/@expo\/vector-icons\/.*glyphmaps\/|components\/(FlowIcons|CropIcons)\./;
 // The screens pushed later: the flow, About and the collection (Home reads only its count).
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
 // The hazard lists and their matcher come with the flow; start-up has only the badge and its loader.
@@ -42,7 +47,8 @@ async function openWithFonts(browser, handle) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.route(/\.ttf$/, handle);
-  await page.goto(process.env.E2E_APP_URL);
+  // Not until the load event: the fonts asked for at start hold it back.
+  await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
   await page.getByText('Welcome to Sporely').waitFor({ timeout: 20000 });
   return { context, page, splashAt: Date.now() };
 }
@@ -74,7 +80,7 @@ describe('start-up', () => {
       'the splash is there',
     );
     assert.deepEqual(
-      loadedAtStart.filter((m) => HEAVY.test(m) || FLOW_SCREENS.test(m)),
+      loadedAtStart.filter((m) => HEAVY.test(m) || FLOW_SCREENS.test(m) || NOT_AT_START.test(m)),
       [],
     );
     // Nor does the app's own chunk, which the tabs are drawn from: the cards' badges wait for
@@ -102,6 +108,11 @@ describe('start-up', () => {
         `${name} loads later`,
       );
     }
+    // The icon sets hold the glyphs the screens draw, never a font's whole map.
+    assert.deepEqual(
+      later.filter((m) => /glyphmaps\//.test(m)),
+      [],
+    );
     // The native layers of the kept photos have web siblings: the browser build has none of them.
     assert.deepEqual(
       [...loadedAtStart, ...later].filter((m) =>
@@ -151,7 +162,8 @@ describe('start-up', () => {
         },
       );
 
-      await page.goto(process.env.E2E_APP_URL);
+      // Not until the load event: the app's code, held back here, is asked for before it.
+      await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
       await page.getByText('Welcome to Sporely').waitFor({ timeout: 30000 });
       release();
       await pastSplash(page);
@@ -160,6 +172,48 @@ describe('start-up', () => {
       assert.ok(
         scripts.some((f) => f.startsWith('flowScreens-')),
         'the flow arrived after start-up',
+      );
+      await context.close();
+    });
+
+    it("the tabs' four icon fonts load at start, the flow's three others with its code", async () => {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const fonts = [];
+      page.on('request', (request) => {
+        const [, font] = request.url().match(/\/([A-Za-z]+)\.[0-9a-f]+\.ttf$/) ?? [];
+        if (font) fonts.push(font);
+      });
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(/\/flowScreens-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
+      await pastSplash(page);
+      // Past the moment the flow's code is asked for, soon after the tabs show.
+      await page.waitForTimeout(2500);
+      const TABS = ['Entypo', 'FontAwesome', 'Ionicons', 'MaterialIcons'];
+      assert.deepEqual([...fonts].sort(), TABS);
+      release();
+      await page.waitForFunction(() => document.fonts.check('16px "anticon"'), null, {
+        timeout: 20000,
+      });
+      const pendingTabFonts = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => ['ionicons', 'material'].includes(face.family.replace(/"/g, '')))
+            .filter((face) => face.status !== 'loaded')
+            .map((face) => face.family),
+        );
+      // The tabs' glyphs on show stay drawn as the flow's fonts join them.
+      assert.deepEqual(await pendingTabFonts(), []);
+      await page.waitForTimeout(500);
+      assert.deepEqual(await pendingTabFonts(), []);
+      assert.deepEqual(
+        [...fonts].sort(),
+        [...TABS, 'AntDesign', 'Fontisto', 'MaterialCommunityIcons'].sort(),
       );
       await context.close();
     });

@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { serveStatic } from '../lib/services.mjs';
 
@@ -34,6 +35,7 @@ describe('the web file server', () => {
     mkdirSync(join(root, 'web-private'));
     writeFileSync(join(root, 'web', 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'web', 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(join(root, 'web', 'assets', `app-${'ab12'.repeat(8)}.js`), 'console.log(2);');
     writeFileSync(join(root, 'web-private', 's.txt'), 'secret');
     writeFileSync(join(root, 'outside.txt'), 'secret');
     // Links inside the served folder: two lead out of it, one stays in.
@@ -76,6 +78,35 @@ describe('the web file server', () => {
       assert.equal(answer.body, '<!doctype html><title>app</title>');
     });
   }
+
+  it('sends text gzipped to a client that takes it, and lets hashed files be kept', async () => {
+    const hashed = `/assets/app-${'ab12'.repeat(8)}.js`;
+    const cases = [
+      // [path, accept-encoding, body, encoding, cache-control]
+      [hashed, 'gzip, br', 'console.log(2);', 'gzip', 'public, max-age=31536000, immutable'],
+      [hashed, undefined, 'console.log(2);', undefined, 'public, max-age=31536000, immutable'],
+      ['/assets/app.js', 'gzip', 'console.log(1);', 'gzip', 'no-cache'],
+      ['/', 'gzip', '<!doctype html><title>app</title>', 'gzip', 'no-cache'],
+    ];
+    for (const [path, accept, body, encoding, cache] of cases) {
+      const res = await new Promise((resolve, reject) => {
+        const headers = accept ? { 'Accept-Encoding': accept } : {};
+        const req = request(new URL(path, server.url), { headers }, (answer) => {
+          const chunks = [];
+          answer.on('data', (chunk) => chunks.push(chunk));
+          answer.on('end', () =>
+            resolve({ headers: answer.headers, bytes: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      assert.equal(res.headers['content-encoding'], encoding, path);
+      assert.equal(res.headers['cache-control'], cache, path);
+      const text = (encoding ? gunzipSync(res.bytes) : res.bytes).toString('utf8');
+      assert.equal(text, body, path);
+    }
+  });
 
   it('answers a bad escape with 400 and goes on serving', async () => {
     for (const path of ['/%E0%A4%A', '/%', '/assets/%FF.js']) {

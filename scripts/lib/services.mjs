@@ -1,9 +1,20 @@
 // Starts what the web build needs on loopback: the development services, then the exported app.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, realpathSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -56,7 +67,27 @@ export function exportForWeb({ projectDir = root, outDir, env = {}, sourceMaps =
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`expo export --platform web failed (${result.status})`);
+  fillSplashPicture(outDir);
   return outDir;
+}
+
+const SPLASH_PLACEHOLDER = '%SPLASH_PICTURE%';
+
+/**
+ * The page's own splash (public/index.html) shows the picture the app's splash draws: its
+ * exported file, whose name carries its hash, is known only once the export has run.
+ */
+export function fillSplashPicture(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes(SPLASH_PLACEHOLDER)) return;
+  const folder = join(outDir, 'assets/src/images/assets');
+  const [picture] = existsSync(folder)
+    ? readdirSync(folder).filter((name) => /^img_splash\.[0-9a-f]+\.png$/.test(name))
+    : [];
+  if (!picture) throw new Error(`no splash picture under ${folder} for the page's splash`);
+  const url = `/${relative(outDir, join(folder, picture)).split(sep).join('/')}`;
+  writeFileSync(page, html.replaceAll(SPLASH_PLACEHOLDER, url));
 }
 
 /** Exports the app's web build with the development services' bases compiled in. */
@@ -68,6 +99,12 @@ export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps 
   };
   return exportForWeb({ outDir, env, sourceMaps });
 }
+
+/** An exported file named by its content's hash (scripts, pictures, fonts). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Types sent gzipped to a browser that takes it, as any web server would. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf']);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -121,11 +158,18 @@ export function serveStatic(dir, port = 0) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad escape\n');
       return;
     }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    const headers = {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      // A file whose name carries its content's hash never changes; the page may.
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    const gzip =
+      compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzip) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.writeHead(200, headers);
     // A file that cannot be read ends this answer only, not the server.
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const body = createReadStream(file).on('error', () => res.destroy());
+    (gzip ? body.pipe(createGzip()) : body).pipe(res);
   });
   return new Promise((resolvePromise) => {
     server.listen(port, '127.0.0.1', () => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Cropper from 'react-easy-crop';
 
-import { MaterialIcons } from '@/components/FlowIcons';
+import { MaterialIcons } from '@/components/CropIcons';
 import { colours, fontSizes } from '@/app/theme';
 
 import type { CropArea } from './webCropImage';

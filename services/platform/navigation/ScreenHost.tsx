@@ -3,13 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useLayoutEffect, type ComponentType } from 'react';
 
 import type { AppNavigator, RouteParams } from './AppNavigator';
+import { ScreenEventsContext } from './lifecycle';
 import type { ScreenProps } from './types';
 
 export const HostNavigatorContext = createContext<AppNavigator | null>(null);
 
 /**
- * Wraps a screen for a stack: hands it its screen id and arguments, and makes it known to the
- * navigator under its id for as long as it lives.
+ * Wraps a screen for a stack: hands it its screen id and arguments and its stack's events, and
+ * makes it known to the navigator under its id for as long as it lives.
  */
 export function hostScreen(Screen: ComponentType<ScreenProps>) {
   function HostedScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
@@ -24,7 +25,11 @@ export function hostScreen(Screen: ComponentType<ScreenProps>) {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    return <Screen componentId={componentId} args={params.args ?? {}} />;
+    return (
+      <ScreenEventsContext.Provider value={navigation}>
+        <Screen componentId={componentId} args={params.args ?? {}} />
+      </ScreenEventsContext.Provider>
+    );
   }
   HostedScreen.displayName = `Hosted(${Screen.displayName ?? Screen.name})`;
   return HostedScreen;

@@ -1,11 +1,35 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 /**
  * True inside a screen drawn afresh after it failed: it has been displayed already, so its
  * first-display work (selecting a tab, asking for a permission) is not done again.
  */
 export const RedrawnScreenContext = createContext(false);
+
+/**
+ * What a screen hears from its stack: its appearances and whether it is the one on show. The
+ * screen host hands it over, so the screens' code carries none of the navigation library.
+ */
+export type ScreenEvents = {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  isFocused(): boolean;
+};
+
+export const ScreenEventsContext = createContext<ScreenEvents | null>(null);
+
+function useScreenEvents(): ScreenEvents {
+  const events = useContext(ScreenEventsContext);
+  if (!events) throw new Error('a screen hook used outside a hosted screen');
+  return events;
+}
 
 export type LifecycleHandlers = {
   /** The screen's first display, once for its life. */
@@ -21,7 +45,7 @@ export type LifecycleHandlers = {
  */
 export function useScreenLifecycle(handlers: LifecycleHandlers) {
   const latest = useRef(handlers);
-  const navigation = useNavigation();
+  const navigation = useScreenEvents();
   const redrawn = useContext(RedrawnScreenContext);
 
   useLayoutEffect(() => {
@@ -54,4 +78,19 @@ export function useScreenLifecycle(handlers: LifecycleHandlers) {
 }
 
 /** Whether the screen is the one on show: on top of its stack, in the selected tab. */
-export const useScreenOnShow = (): boolean => useIsFocused();
+export function useScreenOnShow(): boolean {
+  const navigation = useScreenEvents();
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const unsubscribeFocus = navigation.addListener('focus', changed);
+      const unsubscribeBlur = navigation.addListener('blur', changed);
+      return () => {
+        unsubscribeFocus();
+        unsubscribeBlur();
+      };
+    },
+    [navigation],
+  );
+  const onShow = () => navigation.isFocused();
+  return useSyncExternalStore(subscribe, onShow, onShow);
+}
