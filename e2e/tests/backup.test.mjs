@@ -109,6 +109,11 @@ describe('Export and import of the records', () => {
     await page.getByRole('button', { name: 'Clear all history' }).click();
     await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('alert').waitFor({ state: 'detached' });
+    // The removal is written in its key's turn, a moment after the alert has gone.
+    const clearedBy = Date.now() + 5000;
+    while ((await storedText(page, HISTORY_KEY)) !== null && Date.now() < clearedBy) {
+      await page.waitForTimeout(50);
+    }
     assert.equal(await storedText(page, HISTORY_KEY), null);
     await openSettingTab(page);
     await importFile(page, file);
