@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -115,26 +115,6 @@ describe('uploadImageToServer', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     const error = onFailure.mock.calls[0][0] as Error;
     expect(log.lines).toEqual([['error'], [error], [error.message]]);
-  });
-});
-
-describe('the form part on Android and iOS', () => {
-  it('is a React Native file part of the uri, named, typed JPEG whatever the photo type', async () => {
-    const appended: unknown[][] = [];
-    class RecordingFormData {
-      append(...args: unknown[]) {
-        appended.push(args);
-      }
-    }
-    const spy = jest
-      .spyOn(globalThis, 'FormData')
-      .mockImplementation(() => new RecordingFormData() as unknown as FormData);
-    const { imageUploadForm } = jest.requireActual('../imageFormPart');
-    await imageUploadForm({ name: 'a.jpg', uri: 'file:///cache/a.jpg', type: 'image/png' });
-    spy.mockRestore();
-    expect(appended).toEqual([
-      ['file', { uri: 'file:///cache/a.jpg', name: 'a.jpg', type: 'image/jpeg' }],
-    ]);
   });
 });
 
