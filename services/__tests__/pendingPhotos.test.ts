@@ -175,7 +175,8 @@ describe('the runner, one kept photo and what the service does with it', () => {
     expect(t.read(PENDING)).toEqual([kept('a')]);
     t.kv.settle(0);
     await flushAsync();
-    expect(t.kv.pending).toEqual([{ op: 'get', key: PENDING }]);
+    // The kept-photo list is known as last written: the entry's removal needs no read.
+    expect(t.kv.pending).toEqual([{ op: 'set', key: PENDING, value: '[]' }]);
   });
 });
 
