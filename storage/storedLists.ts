@@ -49,6 +49,15 @@ function parseArray(text: string): unknown[] | null {
 }
 
 /**
+ * A long list is read in steps, each its own task, so that the app answers touches between
+ * them: the text is parsed in a task after the one that read it, and its entries are taken as
+ * records a slice at a time.
+ */
+const LONG_TEXT = 1_000_000;
+const RECORDS_PER_STEP = 2000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
  * Callbacks run outside the operation's own failure handling: an exception thrown by a caller's
  * callback surfaces as an error instead of being taken for a storage failure.
  */
@@ -146,6 +155,7 @@ export function createStoredLists(
     const text = await kv.getItem(list.key);
     let parsed: unknown[] | null = null;
     if (text !== null) {
+      if (text.length > LONG_TEXT) await nextTask();
       parsed = parseArray(text);
       if (!parsed) {
         await moveAside(list, text);
@@ -165,8 +175,9 @@ export function createStoredLists(
     if (known && known.entries === raw && known.records) return known.records as T[];
     const stored = raw ?? [];
     const found: T[] = [];
-    for (const entry of stored) {
-      const record = list.record(entry);
+    for (let at = 0; at < stored.length; at += 1) {
+      if (at > 0 && at % RECORDS_PER_STEP === 0) await nextTask();
+      const record = list.record(stored[at]);
       if (record !== null) found.push(record);
     }
     const skipped = stored.length - found.length;
