@@ -127,7 +127,12 @@ function blockingFigures(devUrl, appUrl) {
             `(longest ${results.map((r) => ms(r.tap.longest))})`,
         );
       }
-      return [...values, ratio(startups[1], Math.max(startups[0], 1))];
+      const [few, many] = startups;
+      const startupRatio =
+        few > 0
+          ? ratio(many, few)
+          : `n/a (no long task at ${BLOCKING_COUNTS[0]}; ${ms(many)} ms at ${BLOCKING_COUNTS[1]})`;
+      return [...values, startupRatio];
     } finally {
       for (const context of contexts) await context.close();
     }
