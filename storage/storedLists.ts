@@ -72,9 +72,9 @@ type Kept = { entries: unknown[] | null; records?: readonly unknown[] };
  *
  * Each list is kept as last read or written, so a read of an unchanged list costs no parse. A
  * kept list stands until its key is written: by these lists (every write of the store's keys
- * goes through `kv` below), by a change that wrote the key some other way (a change that did
- * not write through `write` or `remove` lets its key's list go when it ends), or by another
- * writer that `changes` hears of. Where others write, a change always reads the store itself.
+ * goes through `kv` below), by a change that may have written it some other way (a change that
+ * did not write its list through `write` or `remove` lets every kept list go when it ends), or
+ * by another writer that `changes` hears of. Where others write, a change always reads the store itself.
  *
  * A stored text that is not a JSON array is never lost: it is copied unchanged under a backup
  * key, which nothing here deletes, a new empty list takes its place, and the user is told once.
@@ -233,7 +233,9 @@ export function createStoredLists(
           tell(SAVE_FAILED);
           if (onFailure) reply(onFailure);
         } finally {
-          if (!writtenByChange.has(list.key)) forget(list.key);
+          // A change that did not write its list through `write` or `remove` may have written
+          // any key some other way: every kept list goes.
+          if (!writtenByChange.has(list.key)) [...kept.keys(), list.key].forEach(forget);
           writtenByChange.delete(list.key);
         }
       });

@@ -85,7 +85,7 @@ describe('the store keeps each list as last read or written', () => {
     expect(names(await t.history())).toEqual(['Boletus edulis']);
   });
 
-  it('lets a list go when a change of its key wrote it some other way', async () => {
+  it('lets its lists go when a change may have written them some other way', async () => {
     const kv = memoryKv({ [HISTORY]: JSON.stringify([A]) });
     const lists = createStoredLists(kv, recordingLog());
     const read = async () => {
@@ -103,6 +103,10 @@ describe('the store keeps each list as last read or written', () => {
     lists.change(COLLECTION_LIST, () => lists.kv.setItem(HISTORY, JSON.stringify([B, C])));
     await flushAsync();
     expect(names(await read())).toEqual(['Boletus edulis', 'Cantharellus cibarius']);
+    // Or straight to the store, by a change of another list that does not write its own.
+    lists.change(COLLECTION_LIST, () => kv.setItem(HISTORY, JSON.stringify([A])));
+    await flushAsync();
+    expect(names(await read())).toEqual(['Amanita muscaria']);
   });
 });
 
