@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { launch } from '../e2e/lib/browser.mjs';
 import { exportWeb, serveStatic, startDevServices } from '../scripts/lib/services.mjs';
 import { androidBytecodeBytes } from './lib/android.mjs';
+import { blockingContext, blockingRound } from './lib/blocking.mjs';
 import { bundleSizes, exportBlank } from './lib/bundles.mjs';
 import { history, identification } from './lib/history.mjs';
 import {
@@ -25,6 +26,8 @@ const HISTORY_ROUNDS = 7;
 const STORE_ROUNDS = 7;
 const FCP_LOADS = 7;
 const SLOW_LOADS = 7;
+const BLOCKING_ROUNDS = 5;
+const BLOCKING_COUNTS = [10, 20000];
 
 const figures = [];
 let failed = false;
@@ -90,6 +93,57 @@ function historyFigures(devUrl, appUrl) {
       lists.forEach((list, i) => console.error(`bench: ${list.length}: ${times[i].map(ms)} ms`));
       const [few, many] = times.map(median);
       return [ms(few), ms(many), ratio(many, few)];
+    } finally {
+      for (const context of contexts) await context.close();
+    }
+  });
+}
+
+/**
+ * Main-thread blocking with 10 and 20,000 stored candidates: the long tasks' total at start-up,
+ * and after the History tab's tap their total and the longest. Rounds alternate between the
+ * histories; the first round only warms the page cache.
+ */
+function blockingFigures(devUrl, appUrl) {
+  const names = BLOCKING_COUNTS.flatMap((n) => [
+    `startup-blocking-${n}-ms`,
+    `history-tap-blocking-${n}-ms`,
+    `history-tap-longest-task-${n}-ms`,
+  ]);
+  return measure([...names, 'startup-blocking-ratio'], async () => {
+    console.error(
+      `bench: main-thread blocking with ${BLOCKING_COUNTS.join(' and ')} stored candidates`,
+    );
+    const lists = BLOCKING_COUNTS.map((count) => history(devUrl, count));
+    const contexts = [];
+    try {
+      for (const list of lists) contexts.push(await blockingContext(browser, appUrl, list));
+      const rounds = lists.map(() => []);
+      for (let round = 0; round <= BLOCKING_ROUNDS; round += 1) {
+        for (const [i, context] of contexts.entries()) {
+          const result = await blockingRound(context, appUrl, lists[i][0].insectName);
+          if (round > 0) rounds[i].push(result);
+        }
+      }
+      const values = [];
+      const startups = [];
+      for (const [i, results] of rounds.entries()) {
+        const pick = (f) => median(results.map(f));
+        const startup = pick((r) => r.startup.total);
+        startups.push(startup);
+        values.push(ms(startup), ms(pick((r) => r.tap.total)), ms(pick((r) => r.tap.longest)));
+        console.error(
+          `bench: ${lists[i].length}: start-up ${results.map((r) => ms(r.startup.total))} ms, ` +
+            `after the tap ${results.map((r) => ms(r.tap.total))} ms ` +
+            `(longest ${results.map((r) => ms(r.tap.longest))})`,
+        );
+      }
+      const [few, many] = startups;
+      const startupRatio =
+        few > 0
+          ? ratio(many, few)
+          : `n/a (no long task at ${BLOCKING_COUNTS[0]}; ${ms(many)} ms at ${BLOCKING_COUNTS[1]})`;
+      return [...values, startupRatio];
     } finally {
       for (const context of contexts) await context.close();
     }
@@ -248,6 +302,7 @@ try {
   stops.push(() => browser.close());
 
   await historyFigures(dev.url, app.url);
+  await blockingFigures(dev.url, app.url);
   await storeFigures(dev.url, storePage.url);
   await fcpFigures(app.url, blank.url);
   await slowLinkFigures(app.url, blank.url);

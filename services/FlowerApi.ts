@@ -32,14 +32,14 @@ export function uploadImageToServer(
   options: RequestOptions = {},
 ): Promise<void> {
   return imageUploadForm(imageData).then(
-    ({ form, release }) =>
+    (form) =>
       RequestService.uploadImageToServer(
         AppConfig.FlowerAPIServerFloruntMushRoom,
         form,
         onSuccess,
         onFailure,
         options,
-      ).finally(release),
+      ),
     // A photo that cannot be read fails like a request that could not be sent.
     (error: unknown) => reportUploadFailure(error, onFailure, options.log ?? defaultLog),
   );

@@ -1,12 +1,3 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create as createClient,
-  isAxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
-
 import { AppConfig } from '@/app/AppConfig';
 
 import { markConnectionFailure } from './connectionFailure';
@@ -24,6 +15,19 @@ export type RequestOptions = {
 
 const UPLOAD_PATH = 'Mushroom';
 
+/** A failed request; `response` is the answer when one came with a status outside 200 to 299. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly code: 'ERR_BAD_RESPONSE' | 'ECONNABORTED' | 'ERR_NETWORK',
+    readonly response?: HttpResponse,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'RequestError';
+  }
+}
+
 /** A JSON body is decoded; any other body is handed over as its text ("" when empty). */
 export function decodeBody(text: unknown): unknown {
   if (typeof text !== 'string') return text ?? '';
@@ -35,70 +39,73 @@ export function decodeBody(text: unknown): unknown {
   }
 }
 
-function toResponse(response: AxiosResponse<unknown>): HttpResponse {
+/** The base URL and the relative path, joined by exactly one "/". */
+export function requestUrl(baseUrl: string, relativePath: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${relativePath.replace(/^\/+/, '')}`;
+}
+
+async function readAnswer(answer: Response): Promise<HttpResponse> {
   const headers: Record<string, string> = {};
-  const raw = AxiosHeaders.from(response.headers as never).toJSON();
-  for (const [key, value] of Object.entries(raw)) {
-    headers[key] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return { status: response.status, headers, data: decodeBody(response.data) };
+  answer.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: answer.status, headers, data: decodeBody(await answer.text()) };
 }
 
 /**
- * Sends one request from a client of its own. axios's `timeout` alone has let uploads hang on
- * Android, so an AbortController timer at the same deadline ends the request too, and the
- * race makes the request fail then even where an adapter ignores the abort.
+ * Sends one request and reads its whole answer before the deadline. An AbortController ends the
+ * request then, and the race fails it then even where a platform's fetch ignores the abort.
+ * A failure without an answer (no network, the host not reached, the deadline) is marked as a
+ * connection failure; an answer with a failed status, or a request that could not be written,
+ * is not.
  */
 async function send(
   baseUrl: string,
-  config: AxiosRequestConfig,
+  relativePath: string,
+  init: RequestInit,
   options: RequestOptions,
-  ownHeaders: Record<string, string>,
 ): Promise<HttpResponse> {
+  const url = requestUrl(baseUrl, relativePath);
+  // A malformed address is a fault of the request itself, found before anything is sent.
+  new URL(url);
   const deadline = options.timeoutMs ?? AppConfig.requestTimeOut;
-  const client = createClient({
-    baseURL: baseUrl,
-    timeout: deadline,
-    headers: { ...ownHeaders, ...options.headers },
-    // The body is decoded here, so a non-JSON answer is text rather than an axios error.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new AxiosError(`timeout of ${deadline}ms exceeded`, AxiosError.ECONNABORTED));
+      reject(
+        markConnectionFailure(
+          new RequestError(`timeout of ${deadline}ms exceeded`, 'ECONNABORTED'),
+        ),
+      );
     }, deadline);
   });
-  const request = client.request<unknown>({ ...config, signal: controller.signal });
+  const exchange = (async () => {
+    let answer: HttpResponse;
+    try {
+      answer = await readAnswer(await fetch(url, { ...init, signal: controller.signal }));
+    } catch (error) {
+      throw markConnectionFailure(
+        new RequestError(failureMessage(error), 'ERR_NETWORK', undefined, { cause: error }),
+      );
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      throw new RequestError(
+        `Request failed with status code ${answer.status}`,
+        'ERR_BAD_RESPONSE',
+        answer,
+      );
+    }
+    return answer;
+  })();
   // The loser of the race still settles; its rejection is already accounted for.
-  request.catch(() => {});
+  exchange.catch(() => {});
   try {
-    return toResponse(await Promise.race([request, expired]));
-  } catch (error) {
-    throw noAnswer(error) ? markConnectionFailure(error) : error;
+    return await Promise.race([exchange, expired]);
   } finally {
     clearTimeout(timer);
   }
-}
-
-/**
- * Faults of the request as it was written, found before anything was sent. Every other axios
- * error that carries no answer means that none came.
- */
-const SETUP_FAULTS = new Set([
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_NOT_SUPPORT,
-  AxiosError.ERR_DEPRECATED,
-]);
-
-/** No answer came: no network, the host not reached, or the deadline. */
-function noAnswer(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && !SETUP_FAULTS.has(error.code ?? '');
 }
 
 /** A JSON GET without credentials. Failures, the success callback's included, are only logged. */
@@ -110,9 +117,8 @@ export function getJsonNoToken(
 ): Promise<void> {
   const log = options.log ?? defaultLog;
   log('getWithToken');
-  return send(baseUrl, { method: 'GET', url: relativePath }, options, {
-    'Content-Type': 'application/json',
-  })
+  const headers = { 'Content-Type': 'application/json', ...options.headers };
+  return send(baseUrl, relativePath, { method: 'GET', headers }, options)
     .then((response) => onSuccess(response))
     .catch((error: unknown) => {
       log('error');
@@ -134,8 +140,8 @@ export function reportUploadFailure(
 }
 
 /**
- * A multipart POST to "Mushroom" under the base URL. The client picks the multipart boundary,
- * so no header is set here. An exception from the success callback takes the failure path.
+ * A multipart POST to "Mushroom" under the base URL. fetch writes the multipart boundary, so no
+ * content type is set here. An exception from the success callback takes the failure path.
  */
 export function uploadImageToServer(
   baseUrl: string,
@@ -145,7 +151,8 @@ export function uploadImageToServer(
   options: RequestOptions = {},
 ): Promise<void> {
   const log = options.log ?? defaultLog;
-  return send(baseUrl, { method: 'POST', url: UPLOAD_PATH, data: form }, options, {})
+  const init: RequestInit = { method: 'POST', body: form, headers: { ...options.headers } };
+  return send(baseUrl, UPLOAD_PATH, init, options)
     .then((response) => onSuccess(response))
     .catch((error: unknown) => reportUploadFailure(error, onFailure, log));
 }

@@ -1,46 +1,44 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
 import { stripJpegMetadata } from './jpegMetadata';
 import type { ImageData } from './records';
 
-/** The upload form and what to let go of once its request has ended. */
-export type UploadForm = { form: FormData; release: () => void };
-
-let made = 0;
+/** The photo as a form part that reads like a Blob: its name, its type and its bytes. */
+export type PhotoPart = {
+  name: string;
+  type: 'image/jpeg';
+  size: number;
+  bytes: () => Promise<Uint8Array>;
+  arrayBuffer: () => Promise<ArrayBuffer>;
+};
 
 /**
- * The upload form on Android and iOS: React Native's file part, which its networking layer
- * streams from a file. That file is a copy of the photo at `uri` without its metadata (the
- * crop library copies the original's Exif, GPS position included, into the crop), made in the
- * cache folder and removed once the request has ended. The content type is always JPEG,
- * whatever the cropper reported.
+ * The photo at `uri` without its metadata (the crop library copies the original's Exif, GPS
+ * position included, into the crop), under the photo's name and always as JPEG, whatever the
+ * cropper reported. A photo that is gone, or is not a readable JPEG, fails here, before anything
+ * is sent.
  */
-export async function imageUploadForm(imageData: ImageData): Promise<UploadForm> {
-  const copy = await cleanCopyForUpload(imageData.uri ?? '');
-  const form = new FormData();
-  const part = { uri: copy.uri, name: imageData.name ?? '', type: 'image/jpeg' };
-  form.append('file', part as unknown as Blob);
-  return { form, release: copy.release };
+export async function cleanPhotoPart(imageData: ImageData): Promise<PhotoPart> {
+  const file = new File(imageData.uri ?? '');
+  if (!file.exists) throw new Error(`the photo ${imageData.uri ?? ''} could not be read`);
+  const clean = stripJpegMetadata(await file.bytes());
+  return {
+    name: imageData.name ?? '',
+    type: 'image/jpeg',
+    size: clean.byteLength,
+    bytes: async () => clean,
+    arrayBuffer: async () => clean.slice().buffer,
+  };
 }
 
-/** A copy of the photo at `uri` without its metadata, in the cache folder, until released. */
-export async function cleanCopyForUpload(
-  uri: string,
-): Promise<{ uri: string; release: () => void }> {
-  const clean = stripJpegMetadata(await new File(uri).bytes());
-  const folder = new Directory(Paths.cache, 'upload');
-  folder.create({ intermediates: true, idempotent: true });
-  made += 1;
-  const copy = new File(folder, `${Date.now().toString(36)}-${made}.jpg`);
-  copy.write(clean);
-  return {
-    uri: copy.uri,
-    release: () => {
-      try {
-        if (copy.exists) copy.delete();
-      } catch {
-        // The cache folder is the system's to empty too.
-      }
-    },
-  };
+/**
+ * The upload form on Android and iOS. The global fetch there is expo's, which does not take
+ * React Native's `{uri, name, type}` parts; it writes any part that reads like a Blob (`bytes()`,
+ * `name`, `type`), which the cleaned photo does.
+ */
+export async function imageUploadForm(imageData: ImageData): Promise<FormData> {
+  const part = await cleanPhotoPart(imageData);
+  const form = new FormData();
+  form.append('file', part as unknown as Blob, part.name);
+  return form;
 }

@@ -1,18 +1,15 @@
 import { stripJpegMetadata } from './jpegMetadata';
 import type { ImageData } from './records';
 
-/** The upload form and what to let go of once its request has ended. */
-export type UploadForm = { form: FormData; release: () => void };
-
 /**
  * The upload form in the browser: `uri` is a blob: or data: URL, read and sent as a JPEG
  * without its metadata, whatever the picker reported.
  */
-export async function imageUploadForm(imageData: ImageData): Promise<UploadForm> {
+export async function imageUploadForm(imageData: ImageData): Promise<FormData> {
   const answer = await fetch(imageData.uri ?? '');
   if (!answer.ok) throw new Error(`the photo could not be read (${answer.status})`);
   const clean = stripJpegMetadata(new Uint8Array(await answer.arrayBuffer()));
   const form = new FormData();
   form.append('file', new Blob([clean as BlobPart], { type: 'image/jpeg' }), imageData.name ?? '');
-  return { form, release: () => undefined };
+  return form;
 }

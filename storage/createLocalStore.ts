@@ -1,5 +1,5 @@
 import { copy } from '@/services/json';
-import type { Log } from '@/services/log';
+import { loggedList, type Log } from '@/services/log';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import { backupOperations } from './backupStore';
@@ -86,7 +86,7 @@ export function createLocalStore(
         async () => {
           const list = [...((await lists.entries(COLLECTION_LIST)) ?? []), added];
           log('COLLECTION_DATA sau khi add');
-          log(list);
+          log(loggedList(list));
           await lists.write(COLLECTION_LIST, list);
           reply(callback);
         },
@@ -101,12 +101,12 @@ export function createLocalStore(
         async () => {
           const list = await lists.entries(COLLECTION_LIST);
           if (list === null) return;
-          log(list);
+          log(loggedList(list));
           const index = list.findIndex((entry) => collectionRecord(entry)?.species.name === name);
           if (index < 0) return;
           const remaining = [...list.slice(0, index), ...list.slice(index + 1)];
           log('COLLECTION_DATA sau khi remove');
-          log(remaining);
+          log(loggedList(remaining));
           // Done only once the shorter list is stored.
           await lists.write(COLLECTION_LIST, remaining);
           reply(callback);

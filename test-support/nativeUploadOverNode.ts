@@ -1,22 +1,17 @@
-import type { UploadForm } from '@/services/imageFormPart';
 import type { ImageData } from '@/services/records';
 
-import { mockedDisk } from './memoryFileSystem';
-
 /**
- * The phones' upload form, sent from Node: the photo is cleaned and copied as on Android and
- * iOS (over the in-memory expo-file-system), and the copy's bytes are read from that disk into
- * the part, as React Native's networking layer streams a file part from its uri. For
- * `jest.mock('@/services/imageFormPart', …)` in tests that send to a real loopback server.
+ * The phones' upload form, sent from Node: the photo is read and cleaned as on Android and iOS
+ * (over the in-memory expo-file-system), and the part's bytes go as a Node Blob, as expo's fetch
+ * writes a part that reads like a Blob. For `jest.mock('@/services/imageFormPart', …)` in tests
+ * that send to a real loopback server.
  */
-export async function nativeUploadOverNode(imageData: ImageData): Promise<UploadForm> {
-  const { cleanCopyForUpload } = jest.requireActual<typeof import('@/services/imageFormPart')>(
+export async function nativeUploadOverNode(imageData: ImageData): Promise<FormData> {
+  const { cleanPhotoPart } = jest.requireActual<typeof import('@/services/imageFormPart')>(
     '@/services/imageFormPart',
   );
-  const copy = await cleanCopyForUpload(imageData.uri ?? '');
-  const bytes = mockedDisk().files.get(copy.uri);
-  if (!bytes) throw new Error(`the upload copy ${copy.uri} was not written`);
+  const part = await cleanPhotoPart(imageData);
   const form = new FormData();
-  form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpeg' }), imageData.name ?? '');
-  return { form, release: copy.release };
+  form.append('file', new Blob([(await part.bytes()) as BlobPart], { type: part.type }), part.name);
+  return form;
 }

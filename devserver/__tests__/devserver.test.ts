@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';

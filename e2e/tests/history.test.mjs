@@ -141,4 +141,29 @@ describe('History tab', () => {
     assert.ok((await namesInGrid(page)).length < 100);
     await context.close();
   });
+
+  it("a second tab's clear all is seen in the first tab at its next appearance", async () => {
+    const records = SPECIES.map(({ name, pictures }) => record(name, pictures));
+    const { page, context } = await openWithHistory(browser, records);
+    await openHistoryTab(page);
+    await grid(page).getByRole('button').first().waitFor();
+
+    // The same app in another tab of the same browser, over the same stored lists.
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await pastSplash(other);
+    await openHistoryTab(other);
+    await other.getByRole('button', { name: 'Clear all history' }).click();
+    await other.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    await other.getByText(EMPTY_HISTORY).waitFor();
+    assert.equal(await storedHistory(other), null);
+
+    // The first tab drew its list before the clear; its next appearance reads it again.
+    await page.bringToFront();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openHistoryTab(page);
+    await page.getByText(EMPTY_HISTORY).waitFor();
+    assert.equal(await grid(page).count(), 0);
+    await context.close();
+  });
 });

@@ -102,7 +102,7 @@ describe('start-up', () => {
     const later = readdirSync(SCRIPTS)
       .filter((f) => f.endsWith('.js') && !entry.includes(f))
       .flatMap(modulesOf);
-    for (const name of ['expo-camera', 'react-easy-crop', '@native-html/render', 'axios']) {
+    for (const name of ['expo-camera', 'react-easy-crop', 'htmlparser2']) {
       assert.ok(
         later.some((m) => m.includes(`node_modules/${name}/`)),
         `${name} loads later`,

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
 import type { PendingPhotosApi } from '@/app/deps';
-import type { Log } from '@/services/log';
+import { loggedList, type Log } from '@/services/log';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
@@ -106,8 +106,9 @@ export class HistoryStores {
     this.pendingPhotos = photos;
   }
 
+  /** An unchanged history comes back as the same list, which leaves the grid as it is. */
   receivePlantHistory(list: IdentifyResult[]) {
-    this.deps.log(list);
+    this.deps.log(loggedList(list));
     this.plantHistoryData = list;
     this.noPlantInHistory = list.length === 0;
   }

@@ -1,63 +1,55 @@
-import RenderHTML, { type RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/**
- * Elements of the fragment that are left out with their content. The introduction comes from
- * outside and is shown as text: nothing in it may fetch a picture, a frame, media or a style
- * sheet, or draw a form control. `script` and `style` are not listed: the renderer draws
- * neither, while naming them here would show their content as text.
- */
-export const LEFT_OUT_TAGS = [
-  'img',
-  'picture',
-  'source',
-  'video',
-  'audio',
-  'track',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'svg',
-  'canvas',
-  'math',
-  'map',
-  'area',
-  'link',
-  'meta',
-  'base',
-  'noscript',
-  'template',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-];
+import { colours, fontSizes } from '@/app/theme';
+
+import { introductionParagraphs, type Run } from './introductionRuns';
+
+export { LEFT_OUT_TAGS } from './introductionRuns';
 
 type IntroductionProps = {
   html: string;
+  /** The width the text may take; paragraphs wrap inside it. */
   contentWidth: number;
-  /** Every link press lands here; the renderer itself opens nothing. */
+  /** Every link press lands here; the introduction itself opens nothing. */
   onPressLink: (href: string) => void;
 };
 
-/** The encyclopedia's first paragraph: its text, bold, italics, line breaks and links. */
-export function Introduction({ html, contentWidth, onPressLink }: IntroductionProps) {
-  const source = useMemo(() => ({ html }), [html]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => onPressLink(href) } }),
-    [onPressLink],
-  );
+function RunText({ run, onPressLink }: { run: Run; onPressLink: (href: string) => void }) {
+  const { href } = run;
+  const style = [
+    run.bold && styles.bold,
+    run.italic && styles.italic,
+    href !== undefined && styles.link,
+  ];
+  if (href === undefined) return <Text style={style}>{run.text}</Text>;
   return (
-    <RenderHTML
-      contentWidth={contentWidth}
-      source={source}
-      renderersProps={renderersProps}
-      ignoredDomTags={LEFT_OUT_TAGS}
-      // Inline `style` attributes are dropped: the introduction keeps the screen's own look.
-      enableCSSInlineProcessing={false}
-    />
+    <Text style={style} accessibilityRole="link" onPress={() => onPressLink(href)}>
+      {run.text}
+    </Text>
   );
 }
+
+/** The encyclopedia's first paragraph: its text, bold, italics, line breaks and links. */
+export function Introduction({ html, contentWidth, onPressLink }: IntroductionProps) {
+  const paragraphs = useMemo(() => introductionParagraphs(html), [html]);
+  return (
+    <View style={{ width: contentWidth }}>
+      {paragraphs.map((runs, p) => (
+        <Text key={p} style={[styles.paragraph, p < paragraphs.length - 1 && styles.spaced]}>
+          {runs.map((run, r) => (
+            <RunText key={r} run={run} onPressLink={onPressLink} />
+          ))}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: { fontSize: fontSizes.small },
+  spaced: { marginBottom: fontSizes.small },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  link: { color: colours.textEmphasis, textDecorationLine: 'underline' },
+});

@@ -1,11 +1,10 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { AppConfig } from '@/app/AppConfig';
 import { recordingLog } from '@/test-support/fakes';
 import { carriesPlace, gpsTaggedJpeg } from '@/test-support/gpsJpeg';
-import { mockedDisk } from '@/test-support/memoryFileSystem';
 
 import {
   getDescriptionFromWiki1,
@@ -21,8 +20,6 @@ jest.mock('@/app/AppConfig', () => ({
 }));
 // Node has Blob and FormData but no React Native file parts: the browser's form is sent here.
 jest.mock('../imageFormPart', () => jest.requireActual('../imageFormPart.web'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
-jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());
 
 type Received = {
   method: string;
@@ -128,51 +125,6 @@ describe('uploadImageToServer', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     const error = onFailure.mock.calls[0][0] as Error;
     expect(log.lines).toEqual([['error'], [error], [error.message]]);
-  });
-});
-
-describe('the form part on Android and iOS', () => {
-  it('is a React Native file part of a clean copy, named, typed JPEG; the copy goes when released', async () => {
-    const disk = mockedDisk();
-    const crop = `${disk.cacheRoot}react-native-image-crop-picker/a.jpg`;
-    disk.files.set(crop, new Uint8Array(PHOTO));
-    const appended: unknown[][] = [];
-    class RecordingFormData {
-      append(...args: unknown[]) {
-        appended.push(args);
-      }
-    }
-    const spy = jest
-      .spyOn(globalThis, 'FormData')
-      .mockImplementation(() => new RecordingFormData() as unknown as FormData);
-    const { imageUploadForm } = jest.requireActual('../imageFormPart');
-    const { release } = await imageUploadForm({ name: 'a.jpg', uri: crop, type: 'image/png' });
-    spy.mockRestore();
-    expect(appended).toEqual([
-      [
-        'file',
-        {
-          uri: expect.stringMatching(/\/cache\/upload\/[\w-]+\.jpg$/),
-          name: 'a.jpg',
-          type: 'image/jpeg',
-        },
-      ],
-    ]);
-    const sent = (appended[0][1] as { uri: string }).uri;
-    expect(Buffer.from(disk.files.get(sent)!).equals(Buffer.from(stripJpegMetadata(PHOTO)))).toBe(
-      true,
-    );
-    expect(Buffer.from(disk.files.get(crop)!).equals(PHOTO)).toBe(true);
-    release();
-    expect(disk.files.has(sent)).toBe(false);
-  });
-
-  it('refuses a photo that is not a readable JPEG: nothing is sent', async () => {
-    const disk = mockedDisk();
-    const crop = `${disk.cacheRoot}b.jpg`;
-    disk.files.set(crop, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    const { imageUploadForm } = jest.requireActual('../imageFormPart');
-    await expect(imageUploadForm({ name: 'b.jpg', uri: crop })).rejects.toThrow(/JPEG/);
   });
 });
 

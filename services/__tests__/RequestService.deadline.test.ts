@@ -1,20 +1,10 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import type { IncomingMessage } from 'node:http';
 
 import { recordingLog } from '@/test-support/fakes';
 import { startLoopback } from '@/test-support/loopback';
 
 import { getJsonNoToken, uploadImageToServer } from '../RequestService';
-
-// axios's own time-out has let uploads hang on Android; here it is switched off altogether,
-// so only the request layer's own deadline can end a request.
-jest.mock('axios', () => {
-  const actual = jest.requireActual('axios');
-  return {
-    ...actual,
-    create: (config: object) => actual.create({ ...config, timeout: 0 }),
-  };
-});
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 let base: string;

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { recordingLog } from '@/test-support/fakes';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import { AppConfig } from '@/app/AppConfig';
 import { startDevServer, type DevServer } from '@/devserver/server';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';

@@ -7,11 +7,13 @@ import {
 } from '@/services/pendingPhotos';
 import type { PendingPhoto } from '@/services/records';
 import { createLocalStore } from '@/storage/createLocalStore';
+import type { ListChanges } from '@/storage/listChanges.types';
 import { PhotoMissing } from '@/services/platform/photoFiles.types';
 import type { Locks } from '@/services/platform/locks';
 import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { fakeLocks } from '@/test-support/fakeLocks';
+import { listChannels } from '@/test-support/listChannels';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 
 type FakeFlowerApi = ReturnType<typeof fakeFlowerApi>;
@@ -61,12 +63,22 @@ type Files = ReturnType<typeof fakeFiles>;
 
 function setup(
   photos: unknown[] = [kept('a')],
-  shared: { kv?: MemoryKv; files?: Files; locks?: Locks; flowerApi?: FakeFlowerApi } = {},
+  shared: {
+    kv?: MemoryKv;
+    files?: Files;
+    locks?: Locks;
+    flowerApi?: FakeFlowerApi;
+    changes?: ListChanges;
+  } = {},
 ) {
   const kv = shared.kv ?? memoryKv({ [PENDING]: JSON.stringify(photos) });
   const told: string[] = [];
   const log = recordingLog();
-  const store = createLocalStore(kv, log, { tell: (m) => void told.push(m), locks: shared.locks });
+  const store = createLocalStore(kv, log, {
+    tell: (m) => void told.push(m),
+    locks: shared.locks,
+    changes: shared.changes,
+  });
   const flowerApi = shared.flowerApi ?? fakeFlowerApi();
   const uris = photos.map((p) => (p as { uri?: unknown }).uri).filter((u) => typeof u === 'string');
   const files = shared.files ?? fakeFiles(uris as string[]);
@@ -201,12 +213,9 @@ describe('the runner, one kept photo and what the service does with it', () => {
     t.kv.manual();
     t.flowerApi.answer([serviceCandidate('Boletus edulis')]);
     await flushAsync();
-    // Still listed? Then the history's read, then its write: until that completes, the entry
-    // stays listed.
-    for (const step of [
-      { op: 'get', key: PENDING },
-      { op: 'get', key: HISTORY },
-    ]) {
+    // Still listed? The store knows its own list as last written, so only the history is read,
+    // then written: until that completes, the entry stays listed.
+    for (const step of [{ op: 'get', key: HISTORY }]) {
       expect(t.kv.pending).toEqual([step]);
       t.kv.settle(0);
       await flushAsync();
@@ -215,7 +224,11 @@ describe('the runner, one kept photo and what the service does with it', () => {
     expect(t.read(PENDING)).toEqual([kept('a')]);
     t.kv.settle(0);
     await flushAsync();
+    // The entry's removal reads the kept-photo list afresh, then writes it without the entry.
     expect(t.kv.pending).toEqual([{ op: 'get', key: PENDING }]);
+    t.kv.settle(0);
+    await flushAsync();
+    expect(t.kv.pending).toEqual([{ op: 'set', key: PENDING, value: '[]' }]);
   });
 });
 
@@ -357,24 +370,29 @@ describe('keeping, removing and clearing kept photos', () => {
   });
 });
 
+type Tab = ReturnType<typeof setup>;
+type Browser = ReturnType<typeof listChannels>;
+
 describe('a kept photo removed while it is on the way', () => {
   const removals = [
-    { how: 'removed', act: (t: ReturnType<typeof setup>) => t.pending.remove(kept('a')) },
-    { how: 'cleared', act: (t: ReturnType<typeof setup>) => t.pending.clear() },
+    { how: 'removed', act: (t: Tab) => t.pending.remove(kept('a')) },
+    { how: 'cleared', act: (t: Tab) => t.pending.clear() },
     {
       how: 'removed in another tab',
-      act: async (t: ReturnType<typeof setup>) => {
-        const other = setup([], { kv: t.kv, files: t.files });
+      act: async (t: Tab, browser: Browser) => {
+        const other = setup([], { kv: t.kv, files: t.files, changes: browser.tab() });
         await other.pending.remove(kept('a'));
       },
     },
   ];
 
   it.each(removals)('$how: its answer is dropped, no history and no toast', async ({ act }) => {
-    const t = setup([kept('a'), kept('b')]);
+    // Two tabs of one browser hear of each other's writes.
+    const browser = listChannels();
+    const t = setup([kept('a'), kept('b')], { changes: browser.tab() });
     t.pending.run();
     await t.uploadsReach(1);
-    await act(t);
+    await act(t, browser);
     t.flowerApi.answer([serviceCandidate('Boletus edulis')]);
     await settled();
     expect(t.read(HISTORY)).toBeUndefined();

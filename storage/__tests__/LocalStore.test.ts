@@ -1,6 +1,7 @@
 import type { IdentifyResult } from '@/services/records';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
+import type { ListChanges } from '@/storage/listChanges.types';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
@@ -20,7 +21,7 @@ type Step = (store: LocalStoreApi, heard: Heard) => void;
 type Stored = { history?: string; collection?: string };
 
 /** A store over a memory kv whose keys start with the given texts. */
-function setup(stored: Stored = {}) {
+function setup(stored: Stored = {}, changes?: ListChanges | null) {
   const initial: Record<string, string> = {};
   if (stored.history !== undefined) initial[HISTORY] = stored.history;
   if (stored.collection !== undefined) initial[COLLECTION] = stored.collection;
@@ -30,6 +31,7 @@ function setup(stored: Stored = {}) {
   const store = createLocalStore(kv, log, {
     tell: (message) => void told.push(message),
     now: () => NOW,
+    ...(changes !== undefined && { changes }),
   });
   const calls: unknown[][] = [];
   const heard: Heard =
@@ -419,7 +421,8 @@ describe('LocalStore damaged stored text', () => {
   });
 
   it('a second damaged text in the same millisecond gets a key of its own', async () => {
-    const t = setup({ history: 'first' });
+    // Written behind the store's back: a store that hears of no other writer reads every time.
+    const t = setup({ history: 'first' }, null);
     await t.run([get]);
     t.kv.data.set(HISTORY, 'second');
     await t.run([get]);

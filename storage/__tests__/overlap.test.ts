@@ -1,4 +1,5 @@
 import { candidate } from '@/test-support/candidates';
+import { listChannels } from '@/test-support/listChannels';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { LocalStoreApi } from '@/storage/LocalStore.types';
 import { recordingLog } from '@/test-support/fakes';
@@ -132,9 +133,12 @@ describe('two tabs of the web build over one IndexedDB', () => {
     const X = candidate('Xerocomus');
     const kv = memoryKv({ [COLLECTION]: JSON.stringify([X]) });
     kv.manual();
-    // Each tab has its own store and queue; only the browser's locks are shared.
+    // Each tab has its own store and queue; the browser's locks and its channel are shared.
     const locks = fakeLocks();
-    const tabs = [0, 1].map(() => createLocalStore(kv, recordingLog(), { locks }));
+    const channels = listChannels();
+    const tabs = [0, 1].map(() =>
+      createLocalStore(kv, recordingLog(), { locks, changes: channels.tab() }),
+    );
     const saved = Array.from({ length: 6 }, (_, i) => [candidate(`Species ${i}`)]);
     const added = Array.from({ length: 6 }, (_, i) => candidate(`Kept ${i}`));
     saved.forEach((list, i) => {

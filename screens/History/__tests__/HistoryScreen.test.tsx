@@ -17,14 +17,13 @@ const settleStorage = () =>
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 
+/** The app over one store, the one its screens share, as in the app itself. */
 async function openApp(kv: MemoryKv, kept: ShownPendingPhoto[] = []) {
-  const app = renderApp({
-    store: createLocalStore(kv, recordingLog()),
-    pending: fakePending(kept),
-  });
+  const store = createLocalStore(kv, recordingLog());
+  const app = renderApp({ store, pending: fakePending(kept) });
   await app.pastSplash();
   await settleStorage();
-  return app;
+  return { ...app, store };
 }
 
 const runTimers = () =>
@@ -81,7 +80,7 @@ describe('HistoryScreen', () => {
 
   it('shows the empty state; at each appearance it reads again, the newest candidates first', async () => {
     const kv = memoryKv();
-    const { navigator } = await openApp(kv);
+    const { navigator, store } = await openApp(kv);
     await openHistoryTab();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('history-grid')).toBeNull();
@@ -96,7 +95,7 @@ describe('HistoryScreen', () => {
     expect(screen.queryByLabelText('History')).toBeNull();
 
     // The analysis screen's writes: one while the flow covers the History screen, one from Home.
-    const analysis = createLocalStore(kv, recordingLog());
+    const analysis = store;
     analysis.saveNewPlantHistory(['Amanita muscaria', 'Boletus edulis'].map((n) => candidate(n)));
     await settleStorage();
     await act(async () => navigator.pop('IDENTIFY_PLANT_STEP1'));

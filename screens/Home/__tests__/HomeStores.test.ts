@@ -81,7 +81,7 @@ describe('HomeStores', () => {
     expect(card(stores)).toEqual(shown);
   });
 
-  it('shows no number while the collection is read, and reads it again at each appearance', async () => {
+  it('shows no number while the collection is first read, and the new number after an add', async () => {
     const kv: MemoryKv = memoryKv({ [COLLECTION]: JSON.stringify([A]) });
     kv.manual();
     const { stores, store } = setup({ kv });
@@ -92,7 +92,8 @@ describe('HomeStores', () => {
     await flushAsync();
     expect(card(stores)).toEqual([1, 'My collection, 1 mushroom']);
 
-    // An entry added on a detail screen meanwhile; the number goes blank until it is read again.
+    // An entry added on a detail screen meanwhile: the store knows its own write, so the next
+    // appearance has the number without reading the list again.
     store.addPlantInCollection(B, () => undefined);
     await flushAsync();
     while (kv.pending.length > 0) {
@@ -101,9 +102,7 @@ describe('HomeStores', () => {
     }
     stores.getCollectionCount();
     await flushAsync();
-    expect(card(stores)).toEqual([null, 'My collection']);
-    kv.settle();
-    await flushAsync();
+    expect(kv.pending).toEqual([]);
     expect(card(stores)).toEqual([2, 'My collection, 2 mushrooms']);
   });
 

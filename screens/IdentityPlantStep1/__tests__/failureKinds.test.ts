@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test-support/loopbackEnvironment.js */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

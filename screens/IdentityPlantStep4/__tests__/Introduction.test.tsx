@@ -49,6 +49,35 @@ describe('the introduction', () => {
     expect(styleOf('Examplus fungus')).toMatchObject({ fontWeight: 'bold' });
   });
 
+  it.each([
+    [
+      'character references decoded',
+      '<p>Caps &amp; stems &lt;5&nbsp;cm&gt; &#233;t&eacute;</p>',
+      'Caps & stems <5\u00a0cm> été',
+    ],
+    [
+      'white space collapsed, none at the ends',
+      '<p>\n  A   small\n brown  <b> cap </b>.\n</p>',
+      'A small brown cap .',
+    ],
+    [
+      'other elements run on inline',
+      '<p>Spores <span>white</span>, 10<sup>2</sup> <u>µm</u>.</p>',
+      'Spores white, 102 µm.',
+    ],
+    ['no space kept beside a line break', '<p>One, <br> two.</p>', 'One,\ntwo.'],
+    ['a tag the parser cannot close', '<p>Cut off <b>here', 'Cut off here'],
+  ])('shows the text with %s', (_case, html, text) => {
+    renderIntroduction(html);
+    expect(shownText()).toBe(text);
+  });
+
+  it('draws each paragraph on its own', () => {
+    renderIntroduction('<p>First.</p>\n<p>Second.</p>');
+    expect(screen.getByText('First.')).not.toBe(screen.getByText('Second.'));
+    expect(shownText()).toBe('First.Second.');
+  });
+
   it('draws italics and line breaks', () => {
     renderIntroduction('<p><i>Boletus edulis</i>, the cep,<br>grows under trees.</p>');
     expect(styleOf('Boletus edulis')).toMatchObject({ fontStyle: 'italic' });

@@ -1,0 +1,12 @@
+/**
+ * How the lists hear of changes they did not make. A store keeps each list as last read or
+ * written and trusts it until it hears that the list changed elsewhere.
+ */
+export type ListChanges = {
+  /** Whether anyone else writes the same store (another tab of the app in the browser). */
+  othersWrite: boolean;
+  /** Tells the other writers that `key` changed. */
+  announce(key: string): void;
+  /** `onChange` is called with each key another writer announces. */
+  listen(onChange: (key: string) => void): void;
+};

@@ -1,0 +1,37 @@
+import type { ListChanges } from '@/storage/listChanges.types';
+
+/**
+ * Tabs of one browser as a test sees them: each `tab()` is one tab's ListChanges, and an
+ * announcement reaches every other tab, not the one that made it, a task later, as a
+ * BroadcastChannel message does. `held` keeps messages back until `deliver()`.
+ */
+export function listChannels() {
+  const listeners: ((key: string) => void)[][] = [];
+  const waiting: (() => void)[] = [];
+  let holding = false;
+  return {
+    tab(): ListChanges {
+      const mine: ((key: string) => void)[] = [];
+      listeners.push(mine);
+      return {
+        othersWrite: true,
+        announce(key) {
+          for (const others of listeners) {
+            if (others === mine) continue;
+            const send = () => others.forEach((onChange) => onChange(key));
+            if (holding) waiting.push(send);
+            else setTimeout(send, 0);
+          }
+        },
+        listen: (onChange) => void mine.push(onChange),
+      };
+    },
+    hold() {
+      holding = true;
+    },
+    deliver() {
+      holding = false;
+      waiting.splice(0).forEach((send) => send());
+    },
+  };
+}
