@@ -3,19 +3,19 @@ import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppDepsProvider, type AppDeps } from '@/app/deps';
+import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { ToastAreaContext } from '@/components/ScreenToastArea';
 import { RootNavigator } from '@/app/RootNavigator';
 import { initialSafeAreaMetrics } from '@/app/safeAreaMetrics';
 import type { AppNavigator } from '@/services/platform/navigation/AppNavigator';
 import { ToastArea } from '@/services/platform/toasts';
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 LogBox.ignoreAllLogs(true);
 
 // The fonts the tabs and the header bar draw, by their families, as files: importing the icon
 // sets themselves would bring every glyph map into start-up. The flow's other fonts load with its
-// code (components/FlowIcons.ts).
+// code (theme/FlowIcons.ts).
 export const startupIconFonts = {
   entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
   FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),

@@ -13,13 +13,13 @@ import { observer } from 'mobx-react-lite';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { registerScreens } from '@/app/registry';
 import { withRecovery } from '@/app/screenRecovery';
 import { tabLooks } from '@/app/tabOptions';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();

@@ -1,4 +1,4 @@
-import { useAppDeps, type AppDeps } from '@/app/deps';
+import { useAppDeps, type AppDeps } from '@/screens/deps';
 import { preloadScreens } from '@/app/lazyScreen';
 import { markSplashShown, splashTimeLeft } from '@/app/splashClock';
 import { SplashView } from '@/app/SplashView';

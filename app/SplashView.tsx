@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appName } from '@/app/appName';
-import { H, W } from '@/app/window';
+import { appName } from '@/config/appName';
+import { H, W } from '@/theme/window';
 import { WaveSpinner } from '@/components/WaveSpinner';
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 /** The splash picture; on the web the page's own splash (public/index.html) shows it too. */
 export const SPLASH_PICTURE = require('@/src/images/assets/img_splash.png');

@@ -1,9 +1,9 @@
-import type { AppDeps } from '@/app/deps';
+import type { AppDeps } from '@/screens/deps';
 import { createDeviceLayers } from '@/app/deviceLayers';
 import { resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';
 import { lazyFlowerApi } from '@/services/lazyFlowerApi';
-import { log } from '@/services/log';
+import { log } from '@/lib/log';
 import { PendingPhotos } from '@/services/pendingPhotos';
 import { createAlerts } from '@/services/platform/alerts';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';

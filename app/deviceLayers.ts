@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppDeps } from '@/app/deps';
+import type { AppDeps } from '@/screens/deps';
 import { backHandler } from '@/services/platform/backHandler';
 import { backupFiles } from '@/services/platform/backupFiles';
 import { createOpenLink, openInSystemBrowser } from '@/services/platform/browser';

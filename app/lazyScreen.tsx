@@ -1,10 +1,10 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppDeps } from '@/app/deps';
-import { failureMessage } from '@/services/failureMessage';
+import { useAppDeps } from '@/screens/deps';
+import { failureMessage } from '@/lib/failureMessage';
 import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 /** A screen's code that could not be fetched, as opposed to a fault of the screen itself. */
 class ScreenLoadError extends Error {}

@@ -1,4 +1,4 @@
-import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
+import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import { lazyScreen } from '@/app/lazyScreen';
 import { SplashScreen } from '@/app/SplashScreen';
 import { HistoryScreen } from '@/screens/History/HistoryScreen';

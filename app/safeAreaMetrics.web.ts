@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { H, W } from '@/app/window';
+import { H, W } from '@/theme/window';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 

@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Component, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDeps } from '@/app/deps';
+import { useAppDeps } from '@/screens/deps';
 import { GradientButton } from '@/components/GradientButton';
 import { RedrawnScreenContext } from '@/services/platform/navigation/lifecycle';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 export const RECOVERY_TEXT = 'Something went wrong on this screen.';
 

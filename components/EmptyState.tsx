@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { W } from '@/app/window';
+import { W } from '@/theme/window';
 
 /** An empty list's place: the collection picture, over what the screen says and offers. */
 export function EmptyState({ children }: { children: ReactNode }) {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { gradients } from '@/app/theme';
+import { gradients } from '@/theme/theme';
 
 /** The app's button: a gradient from peach to coral that dims while pressed. */
 export function GradientButton({

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
-import { W } from '@/app/window';
-import { Ionicons } from '@/components/StartupIcons';
+import { colours, fontSizes } from '@/theme/theme';
+import { W } from '@/theme/window';
+import { Ionicons } from '@/theme/StartupIcons';
 import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
 import type { HazardKind, HazardMatch } from '@/services/hazards/matchHazard';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Ionicons, MaterialIcons } from '@/components/StartupIcons';
-import { useAppDeps } from '@/app/deps';
-import { colours, fontSizes } from '@/app/theme';
+import { Ionicons, MaterialIcons } from '@/theme/StartupIcons';
+import { useAppDeps } from '@/screens/deps';
+import { colours, fontSizes } from '@/theme/theme';
 
 export type NavBarProps = {
   title: string;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as Progress from 'react-native-progress';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 export type RemoteImageProps = {
   uri: string | undefined;

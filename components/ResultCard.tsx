@@ -2,12 +2,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
-import { Entypo } from '@/components/StartupIcons';
+import { Entypo } from '@/theme/StartupIcons';
 import { hazardLabel } from '@/services/hazards/hazardLabels';
 import { useHazardOf } from '@/services/hazards/lazyHazards';
-import { H, W } from '@/app/window';
-import type { IdentifyResult } from '@/services/records';
-import { colours, fontSizes } from '@/app/theme';
+import { H, W } from '@/theme/window';
+import type { IdentifyResult } from '@/domain/records';
+import { colours, fontSizes } from '@/theme/theme';
 
 export type ResultCardProps = {
   item: IdentifyResult;

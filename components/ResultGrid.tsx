@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
-import { H } from '@/app/window';
+import { H } from '@/theme/window';
 import { ResultCard } from '@/components/ResultCard';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 
 /** Every grid row is one card high plus the card's bottom margin. */
 const gridRowHeight = H / 4 + 10;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Ionicons } from '@/components/FlowIcons';
-import { colours, fontSizes } from '@/app/theme';
+import { Ionicons } from '@/theme/FlowIcons';
+import { colours, fontSizes } from '@/theme/theme';
 
 export const SAFETY_NOTICE =
   'An identification is a guess from one photo. Never eat a wild mushroom on the strength of this app.';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 /** The peach screen background with 20 above the header (below the status bar). */
 export function ScreenBackground({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 const BARS = 5;
 

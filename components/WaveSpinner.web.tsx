@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import { waveOrigin } from './wavePhase';
 

@@ -1,12 +1,12 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
-import type { FlowerApiModule } from './FlowerApi.types';
-import type { HttpResponse } from './http.types';
+import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { HttpResponse } from '@/domain/http.types';
 import { mapIdentifyAnswer } from './identifyAnswer';
 import { imageUploadForm } from './imageFormPart';
 import { getImageNameFromUriCamera } from './imageName';
-import { log as defaultLog } from './log';
-import type { ImageData } from './records';
+import { log as defaultLog } from '@/lib/log';
+import type { ImageData } from '@/domain/records';
 import { RequestService, reportUploadFailure, type RequestOptions } from './RequestService';
 import { extractIntroduction } from './wikiIntro';
 

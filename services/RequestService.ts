@@ -1,9 +1,9 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
-import { markConnectionFailure } from './connectionFailure';
-import { failureMessage } from './failureMessage';
-import type { HttpResponse } from './http.types';
-import { log as defaultLog, type Log } from './log';
+import { markConnectionFailure } from '@/lib/connectionFailure';
+import { failureMessage } from '@/lib/failureMessage';
+import type { HttpResponse } from '@/domain/http.types';
+import { log as defaultLog, type Log } from '@/lib/log';
 
 /** What a caller (or a test) may add to one request; the defaults are the app's own. */
 export type RequestOptions = {

@@ -2,7 +2,7 @@ import stableStringify from 'fast-json-stable-stringify';
 
 import { isCollectionEntry, isHistoryEntry } from '@/storage/storedRecords';
 
-import { isObject, type JsonObject } from './json';
+import { isObject, type JsonObject } from '@/lib/json';
 
 export const BACKUP_FORMAT = 'sporely-backup';
 export const BACKUP_VERSION = 1;

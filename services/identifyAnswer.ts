@@ -1,7 +1,7 @@
-import { isObject } from './json';
-import type { Log } from './log';
-import type { IdentifyResult } from './records';
-import { isWebAddress } from './webAddress';
+import { isObject } from '@/lib/json';
+import type { Log } from '@/lib/log';
+import type { IdentifyResult } from '@/domain/records';
+import { isWebAddress } from '@/lib/webAddress';
 
 /** The real service sends five candidates; an answer holding more is cut to these bounds. */
 export const MAX_CANDIDATES = 50;

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { stripJpegMetadata } from './jpegMetadata';
-import type { ImageData } from './records';
+import type { ImageData } from '@/domain/records';
 
 /** The photo as a form part that reads like a Blob: its name, its type and its bytes. */
 export type PhotoPart = {

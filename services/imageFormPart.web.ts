@@ -1,5 +1,5 @@
 import { stripJpegMetadata } from './jpegMetadata';
-import type { ImageData } from './records';
+import type { ImageData } from '@/domain/records';
 
 /**
  * The upload form in the browser: `uri` is a blob: or data: URL, read and sent as a JPEG

@@ -1,8 +1,8 @@
-import { markConnectionFailure } from './connectionFailure';
-import type { FlowerApiModule } from './FlowerApi.types';
+import { markConnectionFailure } from '@/lib/connectionFailure';
+import type { FlowerApiModule } from '@/domain/FlowerApi.types';
 import { mapIdentifyAnswer } from './identifyAnswer';
 import { getImageNameFromUriCamera } from './imageName';
-import { log } from './log';
+import { log } from '@/lib/log';
 import { extractIntroduction } from './wikiIntro';
 
 const loadClient = () => import('./FlowerApi');

@@ -1,12 +1,12 @@
-import { isConnectionFailure } from './connectionFailure';
-import type { FlowerApiModule } from './FlowerApi.types';
-import type { Log } from './log';
+import { isConnectionFailure } from '@/lib/connectionFailure';
+import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { Log } from '@/lib/log';
 import { exclusive, webLocks, type Locks } from './platform/locks';
 import type { NetworkEvents } from './platform/network.types';
 import { PhotoMissing, type PhotoFiles } from './platform/photoFiles.types';
 import type { Toasts } from './platform/toasts.types';
-import type { IdentifyResult, ImageData, PendingPhoto } from './records';
-import type { PendingStoreApi } from '@/storage/LocalStore.types';
+import type { IdentifyResult, ImageData, PendingPhoto } from '@/domain/records';
+import type { PendingStoreApi } from '@/domain/LocalStore.types';
 
 export type PendingPhotosDeps = {
   store: PendingStoreApi;

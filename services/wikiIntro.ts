@@ -1,5 +1,5 @@
-import { isObject } from './json';
-import type { Log } from './log';
+import { isObject } from '@/lib/json';
+import type { Log } from '@/lib/log';
 
 const EMPTY_PARAGRAPH = '<p class="mw-empty-elt">';
 

@@ -1,5 +1,5 @@
-import { inTurn } from '@/services/inTurn';
-import { log } from '@/services/log';
+import { inTurn } from '@/lib/inTurn';
+import { log } from '@/lib/log';
 import { toasts, TOAST_SHOWN_FOR } from '@/services/platform/toasts';
 
 import { createLocalStore } from './createLocalStore';

@@ -1,5 +1,5 @@
-import { AppConfig } from '@/app/AppConfig';
-import type { IdentifyResult, PendingPhoto } from '@/services/records';
+import { AppConfig } from '@/config/AppConfig';
+import type { IdentifyResult, PendingPhoto } from '@/domain/records';
 
 import type { StoredList } from './storedLists';
 import { collectionRecord, historyRecord, pendingRecord } from './storedRecords';

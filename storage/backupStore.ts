@@ -1,7 +1,7 @@
 import { mergeCollection, mergeHistory, type Merged } from '@/services/backup';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
-import type { BackupStoreApi, StoredBackupLists } from './LocalStore.types';
+import type { BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
 import { reply, type StoredList, type StoredLists } from './storedLists';
 import { isCollectionEntry, isHistoryEntry } from './storedRecords';
 

@@ -1,10 +1,10 @@
-import { copy } from '@/services/json';
-import { loggedList, type Log } from '@/services/log';
+import { copy } from '@/lib/json';
+import { loggedList, type Log } from '@/lib/log';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import { backupOperations } from './backupStore';
 import type { KeyValueStore } from './kv.types';
-import type { BackupStoreApi, LocalStoreApi, PendingStoreApi } from './LocalStore.types';
+import type { BackupStoreApi, LocalStoreApi, PendingStoreApi } from '@/domain/LocalStore.types';
 import { pendingOperations } from './pendingStore';
 import { collectionRecord } from './storedRecords';
 import { createStoredLists, reply, type StoredListsOptions } from './storedLists';

@@ -1,8 +1,8 @@
-import { copy } from '@/services/json';
-import type { PendingPhoto } from '@/services/records';
+import { copy } from '@/lib/json';
+import type { PendingPhoto } from '@/domain/records';
 
 import { HISTORY_LIST, PENDING_LIST } from './appLists';
-import type { PendingStoreApi } from './LocalStore.types';
+import type { PendingStoreApi } from '@/domain/LocalStore.types';
 import { pendingRecord } from './storedRecords';
 import { reply, type StoredLists } from './storedLists';
 

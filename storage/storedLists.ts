@@ -1,4 +1,4 @@
-import type { Log } from '@/services/log';
+import type { Log } from '@/lib/log';
 
 import { webLocks, type Locks } from '@/services/platform/locks';
 

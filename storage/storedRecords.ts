@@ -1,6 +1,6 @@
-import { isObject, type JsonObject } from '@/services/json';
-import type { IdentifyResult, PendingPhoto } from '@/services/records';
-import { isWebAddress } from '@/services/webAddress';
+import { isObject, type JsonObject } from '@/lib/json';
+import type { IdentifyResult, PendingPhoto } from '@/domain/records';
+import { isWebAddress } from '@/lib/webAddress';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -1,4 +1,4 @@
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 
 /** A candidate as the service mapping makes it, keys in the stored order. */
 export function candidate(name: string, extra: Partial<IdentifyResult> = {}): IdentifyResult {

@@ -1,4 +1,4 @@
-import type { PendingPhotosApi } from '@/app/deps';
+import type { PendingPhotosApi } from '@/screens/deps';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { AlertButton, AlertsLayer } from '@/services/platform/alerts.types';
 import type { BackupFiles } from '@/services/platform/backupFiles.types';

@@ -1,4 +1,4 @@
-import type { ImageData } from '@/services/records';
+import type { ImageData } from '@/domain/records';
 
 /**
  * The phones' upload form, sent from Node: the photo is read and cleaned as on Android and iOS

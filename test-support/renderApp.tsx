@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/AppRoot';
-import type { AppDeps } from '@/app/deps';
+import type { AppDeps } from '@/screens/deps';
 import { createDeviceLayers } from '@/app/deviceLayers';
 import { resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';

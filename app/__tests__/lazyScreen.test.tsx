@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppDepsProvider, type AppDeps } from '@/app/deps';
+import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { lazyScreen } from '@/app/lazyScreen';
 import type { ScreenComponent } from '@/services/platform/navigation/types';
 import { fakeNavigator } from '@/test-support/fakes';

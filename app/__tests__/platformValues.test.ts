@@ -1,4 +1,4 @@
-import { appName } from '@/app/appName';
+import { appName } from '@/config/appName';
 import { tabLooks } from '@/app/tabOptions';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

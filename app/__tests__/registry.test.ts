@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { registerScreens, resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RECOVERY_TEXT } from '@/app/screenRecovery';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { fakeStore } from '@/test-support/fakeStore';
 import { renderApp } from '@/test-support/renderApp';

@@ -1,7 +1,7 @@
 // The bench page of the history store: the app's own store over the browser's key-value layer
 // (IndexedDB), timed in Chromium. Built into bench/out/store by bench/lib/storePage.mjs.
-import { AppConfig } from '@/app/AppConfig';
-import type { IdentifyResult } from '@/services/records';
+import { AppConfig } from '@/config/AppConfig';
+import type { IdentifyResult } from '@/domain/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';
 import { kv } from '@/storage/kv.web';

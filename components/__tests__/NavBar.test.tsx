@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppDepsProvider, type AppDeps } from '@/app/deps';
+import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { NavBar, type NavBarProps } from '@/components/NavBar';
 import { fakeNavigator } from '@/test-support/fakes';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadHazards } from '@/services/hazards/lazyHazards';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 
 import { ResultCard } from '../ResultCard';

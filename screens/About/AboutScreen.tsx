@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Text, View } from 'react-native';
 
-import { useScreenStores } from '@/app/useScreenStores';
+import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/services/platform/navigation/types';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppConfig } from '@/app/AppConfig';
-import { appName } from '@/app/appName';
+import { AppConfig } from '@/config/AppConfig';
+import { appName } from '@/config/appName';
 import type { Navigator } from '@/services/platform/navigation/types';
 
 import { aboutTextWeight, versionLine } from './aboutTexts';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { H, W } from '@/app/window';
-import { fontSizes } from '@/app/theme';
+import { H, W } from '@/theme/window';
+import { fontSizes } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },

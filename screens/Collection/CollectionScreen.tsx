@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { useScreenStores } from '@/app/useScreenStores';
+import { useScreenStores } from '@/screens/useScreenStores';
 import { EmptyState } from '@/components/EmptyState';
 import { NavBar } from '@/components/NavBar';
 import { ResultGrid } from '@/components/ResultGrid';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { DETAIL_SCREEN } from '@/app/AppConfig';
-import type { Log } from '@/services/log';
+import { DETAIL_SCREEN } from '@/config/AppConfig';
+import type { Log } from '@/lib/log';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { IdentifyResult } from '@/domain/records';
+import type { LocalStoreApi } from '@/domain/LocalStore.types';
 
 export type CollectionDeps = {
   navigator: Navigator;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { useScreenStores } from '@/app/useScreenStores';
-import { Ionicons } from '@/components/StartupIcons';
+import { useScreenStores } from '@/screens/useScreenStores';
+import { Ionicons } from '@/theme/StartupIcons';
 import { GradientButton } from '@/components/GradientButton';
 import { EmptyState } from '@/components/EmptyState';
 import { NavBar } from '@/components/NavBar';
@@ -11,7 +11,7 @@ import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import { HistoryStores } from './HistoryStores';
 import { styles } from './styles';

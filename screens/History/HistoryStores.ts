@@ -1,13 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
-import type { PendingPhotosApi } from '@/app/deps';
-import { loggedList, type Log } from '@/services/log';
+import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import type { PendingPhotosApi } from '@/screens/deps';
+import { loggedList, type Log } from '@/lib/log';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { IdentifyResult } from '@/domain/records';
+import type { LocalStoreApi } from '@/domain/LocalStore.types';
 
 export type HistoryDeps = {
   navigator: Navigator;

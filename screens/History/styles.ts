@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   emptyText: {

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenStores } from '@/app/useScreenStores';
-import { MaterialIcons } from '@/components/StartupIcons';
+import { useScreenStores } from '@/screens/useScreenStores';
+import { MaterialIcons } from '@/theme/StartupIcons';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import { HomeStores } from './HomeStores';
 import { styles } from './styles';

@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
-import { AppConfig } from '@/app/AppConfig';
-import { appName } from '@/app/appName';
-import { H } from '@/app/window';
-import type { Log } from '@/services/log';
+import { AppConfig } from '@/config/AppConfig';
+import { appName } from '@/config/appName';
+import { H } from '@/theme/window';
+import type { Log } from '@/lib/log';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
-import type { IdentifyResult } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { IdentifyResult } from '@/domain/records';
+import type { LocalStoreApi } from '@/domain/LocalStore.types';
 
 export type HomeDeps = {
   navigator: Navigator;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { H, W } from '@/app/window';
-import { colours, fontSizes } from '@/app/theme';
+import { H, W } from '@/theme/window';
+import { colours, fontSizes } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },

@@ -4,19 +4,13 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppDeps } from '@/app/deps';
-import { useScreenStores } from '@/app/useScreenStores';
-import {
-  AntDesign,
-  Entypo,
-  Fontisto,
-  Ionicons,
-  MaterialCommunityIcons,
-} from '@/components/FlowIcons';
+import { useAppDeps } from '@/screens/deps';
+import { useScreenStores } from '@/screens/useScreenStores';
+import { AntDesign, Entypo, Fontisto, Ionicons, MaterialCommunityIcons } from '@/theme/FlowIcons';
 import { LiveCamera } from '@/services/platform/camera';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { colours, gradients } from '@/app/theme';
+import { colours, gradients } from '@/theme/theme';
 
 import { IdentityPlantStep1Stores } from './IdentityPlantStep1Stores';
 import { styles } from './styles';

@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/app/AppConfig';
-import { failureKindOf, type FailureKind } from '@/services/connectionFailure';
-import type { FlowerApiModule } from '@/services/FlowerApi.types';
-import type { HttpResponse } from '@/services/http.types';
-import type { Log } from '@/services/log';
+import { AppConfig } from '@/config/AppConfig';
+import { failureKindOf, type FailureKind } from '@/lib/connectionFailure';
+import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { HttpResponse } from '@/domain/http.types';
+import type { Log } from '@/lib/log';
 import type { CameraFacing, CameraHandle, FlashMode } from '@/services/platform/camera';
 import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult, ImageData } from '@/services/records';
+import type { IdentifyResult, ImageData } from '@/domain/records';
 
 export type IdentityPlantStep1Deps = {
   navigator: Navigator;

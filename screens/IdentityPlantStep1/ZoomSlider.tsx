@@ -6,7 +6,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 export type ZoomSliderProps = {
   /** Where the marker starts, 0 to 100; read when the slider is created. */

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 
-import { useScreenStores } from '@/app/useScreenStores';
-import { AntDesign } from '@/components/FlowIcons';
+import { useScreenStores } from '@/screens/useScreenStores';
+import { AntDesign } from '@/theme/FlowIcons';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import {
   CHECK_LINES,

@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/app/AppConfig';
-import type { PendingPhotosApi } from '@/app/deps';
-import type { FailureKind } from '@/services/connectionFailure';
-import type { Log } from '@/services/log';
+import { AppConfig } from '@/config/AppConfig';
+import type { PendingPhotosApi } from '@/screens/deps';
+import type { FailureKind } from '@/lib/connectionFailure';
+import type { Log } from '@/lib/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
-import type { IdentifyResult, ImageData } from '@/services/records';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { IdentifyResult, ImageData } from '@/domain/records';
+import type { LocalStoreApi } from '@/domain/LocalStore.types';
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 

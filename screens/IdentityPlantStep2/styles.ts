@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { W } from '@/app/window';
-import { colours, fontSizes } from '@/app/theme';
+import { W } from '@/theme/window';
+import { colours, fontSizes } from '@/theme/theme';
 
 /** The photo, the progress bar and the check lines stand in one column of this width. */
 export const columnWidth = W / 2 + 50;

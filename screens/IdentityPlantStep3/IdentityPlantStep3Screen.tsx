@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Image, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { colours } from '@/app/theme';
-import { useScreenStores } from '@/app/useScreenStores';
-import { Ionicons } from '@/components/FlowIcons';
+import { colours } from '@/theme/theme';
+import { useScreenStores } from '@/screens/useScreenStores';
+import { Ionicons } from '@/theme/FlowIcons';
 import { NavBar } from '@/components/NavBar';
 import { ResultCard } from '@/components/ResultCard';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 
 import { IdentityPlantStep3Stores, type IdentityPlantStep3Args } from './IdentityPlantStep3Stores';
 import { styles } from './styles';

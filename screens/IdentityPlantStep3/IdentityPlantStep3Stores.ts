@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig, DETAIL_SCREEN } from '@/app/AppConfig';
-import type { Log } from '@/services/log';
+import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import type { Log } from '@/lib/log';
 import type { HardwareBack } from '@/services/platform/backHandler';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { IdentifyResult, ImageData } from '@/services/records';
+import type { IdentifyResult, ImageData } from '@/domain/records';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
 export const CONFIDENT_SCORE = 40;

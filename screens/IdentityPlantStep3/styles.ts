@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
-import { H, W } from '@/app/window';
+import { colours, fontSizes } from '@/theme/theme';
+import { H, W } from '@/theme/window';
 
 export const styles = StyleSheet.create({
   photo: { width: W, height: H / 4, borderWidth: 1, borderRadius: 20 },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
-import { Ionicons } from '@/components/FlowIcons';
+import { colours, fontSizes } from '@/theme/theme';
+import { Ionicons } from '@/theme/FlowIcons';
 import { LEVEL_TITLES } from '@/services/hazards/hazardLabels';
 import type { HazardMatch, ResolvedLookAlike } from '@/services/hazards/matchHazard';
 

@@ -4,8 +4,8 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-import { useScreenStores } from '@/app/useScreenStores';
-import { Entypo, FontAwesome } from '@/components/FlowIcons';
+import { useScreenStores } from '@/screens/useScreenStores';
+import { Entypo, FontAwesome } from '@/theme/FlowIcons';
 import { NavBar } from '@/components/NavBar';
 import { RemoteImage } from '@/components/RemoteImage';
 import { SafetyNotice } from '@/components/SafetyNotice';
@@ -13,7 +13,7 @@ import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import { carouselItems } from './carouselItems';
 import { IdentityPlantStep4Stores, type IdentityPlantStep4Args } from './IdentityPlantStep4Stores';

@@ -1,16 +1,16 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/app/AppConfig';
-import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import { AppConfig } from '@/config/AppConfig';
+import type { FlowerApiModule } from '@/domain/FlowerApi.types';
 import { hazardOfCandidate, type HazardMatch } from '@/services/hazards/matchHazard';
-import { copy } from '@/services/json';
-import type { Log } from '@/services/log';
+import { copy } from '@/lib/json';
+import type { Log } from '@/lib/log';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { OpenLink } from '@/services/platform/openLink';
 import type { Toasts } from '@/services/platform/toasts.types';
-import type { IdentifyResult, ImageData } from '@/services/records';
-import { isWebAddress } from '@/services/webAddress';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { IdentifyResult, ImageData } from '@/domain/records';
+import { isWebAddress } from '@/lib/webAddress';
+import type { LocalStoreApi } from '@/domain/LocalStore.types';
 import { displayRecord } from '@/storage/storedRecords';
 
 export type IdentityPlantStep4Deps = {

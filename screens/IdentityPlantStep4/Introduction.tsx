@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 import { introductionParagraphs, type Run } from './introductionRuns';
 

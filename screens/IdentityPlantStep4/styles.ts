@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { W } from '@/app/window';
-import { colours, fontSizes } from '@/app/theme';
+import { W } from '@/theme/window';
+import { colours, fontSizes } from '@/theme/theme';
 
 export const bigPicture = { width: W - 100, height: W - 200, borderRadius: 20 };
 export const carouselItemSize = W / 4;

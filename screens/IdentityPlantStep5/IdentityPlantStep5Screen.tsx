@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useAppDeps } from '@/app/deps';
-import { useScreenStores } from '@/app/useScreenStores';
+import { useAppDeps } from '@/screens/deps';
+import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/services/platform/navigation/types';

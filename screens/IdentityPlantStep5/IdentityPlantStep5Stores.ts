@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Log } from '@/services/log';
+import type { Log } from '@/lib/log';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { isWebAddress } from '@/services/webAddress';
+import { isWebAddress } from '@/lib/webAddress';
 
 export type IdentityPlantStep5Deps = { log: Log };
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { PendingPhotosApi } from '@/app/deps';
-import { AppConfig } from '@/app/AppConfig';
-import { appName } from '@/app/appName';
+import type { PendingPhotosApi } from '@/screens/deps';
+import { AppConfig } from '@/config/AppConfig';
+import { appName } from '@/config/appName';
 import {
   backupFileName,
   buildBackup,
@@ -11,11 +11,11 @@ import {
   readBackup,
   type BackupRecords,
 } from '@/services/backup';
-import type { Log } from '@/services/log';
+import type { Log } from '@/lib/log';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { BackupFiles } from '@/services/platform/backupFiles.types';
 import type { Toasts } from '@/services/platform/toasts.types';
-import type { BackupStoreApi, StoredBackupLists } from '@/storage/LocalStore.types';
+import type { BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
 
 import {
   EXPORT_FAILED,

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { useScreenStores } from '@/app/useScreenStores';
+import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
-import { FontAwesome } from '@/components/StartupIcons';
+import { FontAwesome } from '@/theme/StartupIcons';
 import type { ScreenProps } from '@/services/platform/navigation/types';
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import { SettingStores, type SettingRow } from './SettingStores';
 import { glyphSideSpace, styles } from './styles';

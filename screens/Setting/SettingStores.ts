@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/app/AppConfig';
-import type { Log } from '@/services/log';
+import { AppConfig } from '@/config/AppConfig';
+import type { Log } from '@/lib/log';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import { failureMessage } from '@/services/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 import type { OpenLink } from '@/services/platform/openLink';
 import type { RatingSettings, StoreRating } from '@/services/platform/rating';
 import type { ShareSheet } from '@/services/platform/share';

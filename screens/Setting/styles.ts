@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 /** "Privacy Policy" (4) and "About" (6) have narrower glyphs: they get extra room to match. */
 export function glyphSideSpace(position: number): number {

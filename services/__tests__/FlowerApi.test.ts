@@ -2,7 +2,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { recordingLog } from '@/test-support/fakes';
 import { carriesPlace, gpsTaggedJpeg } from '@/test-support/gpsJpeg';
 
@@ -11,12 +11,12 @@ import {
   getImageNameFromUriCamera,
   uploadImageToServer,
 } from '../FlowerApi';
-import type { HttpResponse } from '../http.types';
+import type { HttpResponse } from '@/domain/http.types';
 import { stripJpegMetadata } from '../jpegMetadata';
 
 // The service bases point at the test's own server, once it has a port.
-jest.mock('@/app/AppConfig', () => ({
-  AppConfig: { ...jest.requireActual('@/app/AppConfig').AppConfig },
+jest.mock('@/config/AppConfig', () => ({
+  AppConfig: { ...jest.requireActual('@/config/AppConfig').AppConfig },
 }));
 // Node has Blob and FormData but no React Native file parts: the browser's form is sent here.
 jest.mock('../imageFormPart', () => jest.requireActual('../imageFormPart.web'));

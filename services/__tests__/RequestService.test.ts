@@ -4,8 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { recordingLog } from '@/test-support/fakes';
 import { refusedBase, startLoopback } from '@/test-support/loopback';
 
-import { isConnectionFailure } from '../connectionFailure';
-import type { HttpResponse } from '../http.types';
+import { isConnectionFailure } from '@/lib/connectionFailure';
+import type { HttpResponse } from '@/domain/http.types';
 import { getJsonNoToken, uploadImageToServer } from '../RequestService';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;

@@ -1,12 +1,12 @@
-import { isConnectionFailure } from '@/services/connectionFailure';
+import { isConnectionFailure } from '@/lib/connectionFailure';
 import { lazyFlowerApi } from '@/services/lazyFlowerApi';
-import { log } from '@/services/log';
+import { log } from '@/lib/log';
 
 // The web build fetches the client's code on the first request; offline that fetch fails.
 jest.mock('@/services/FlowerApi', () => {
   throw new Error('Loading chunk 7 failed.');
 });
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 
 it('a client whose code cannot be fetched fails the upload as a lost connection', async () => {
   const failed = new Promise<unknown>((resolve) =>

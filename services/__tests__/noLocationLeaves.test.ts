@@ -1,5 +1,5 @@
 /** @jest-environment ./test-support/loopbackEnvironment.js */
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { startDevServer, type DevServer } from '@/devserver/server';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
 import {
@@ -7,10 +7,10 @@ import {
   mapIdentifyAnswer,
   uploadImageToServer,
 } from '@/services/FlowerApi';
-import type { HttpResponse } from '@/services/http.types';
+import type { HttpResponse } from '@/domain/http.types';
 import { PendingPhotos } from '@/services/pendingPhotos';
 import { photoFiles } from '@/services/platform/photoFiles';
-import type { ImageData } from '@/services/records';
+import type { ImageData } from '@/domain/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeNavigator, fakeToasts, recordingLog } from '@/test-support/fakes';
@@ -19,8 +19,8 @@ import { mockedDisk } from '@/test-support/memoryFileSystem';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
 
 // The service base points at the development services once they have a port.
-jest.mock('@/app/AppConfig', () => ({
-  AppConfig: { ...jest.requireActual('@/app/AppConfig').AppConfig },
+jest.mock('@/config/AppConfig', () => ({
+  AppConfig: { ...jest.requireActual('@/config/AppConfig').AppConfig },
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
 jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());

@@ -1,11 +1,11 @@
-import { markConnectionFailure } from '@/services/connectionFailure';
+import { markConnectionFailure } from '@/lib/connectionFailure';
 import {
   identifiedToast,
   NOT_KEPT_TOAST,
   PendingPhotos,
   RUNNER_LOCK,
 } from '@/services/pendingPhotos';
-import type { PendingPhoto } from '@/services/records';
+import type { PendingPhoto } from '@/domain/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';
 import { PhotoMissing } from '@/services/platform/photoFiles.types';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { log } from '@/services/log';
+import { log } from '@/lib/log';
 
 import type { HazardMatch } from './matchHazard';
 

@@ -1,4 +1,4 @@
-import { isObject } from '@/services/json';
+import { isObject } from '@/lib/json';
 
 import { DEADLY_SPECIES } from './deadlySpecies';
 import { GENUS_WARNINGS } from './genusWarnings';

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Cropper from 'react-easy-crop';
 
-import { MaterialIcons } from '@/components/CropIcons';
-import { colours, fontSizes } from '@/app/theme';
+import { MaterialIcons } from '@/theme/CropIcons';
+import { colours, fontSizes } from '@/theme/theme';
 
 import type { CropArea } from './webCropImage';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes } from '@/app/theme';
+import { colours, fontSizes } from '@/theme/theme';
 
 import type { AlertButton, AlertsLayer } from './alerts.types';
 

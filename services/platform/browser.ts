@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import {
   oneAtATime,

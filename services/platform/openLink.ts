@@ -1,4 +1,4 @@
-import { failureMessage } from '@/services/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 
 import type { Alerts } from './alerts.types';
 

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { stripJpegMetadata } from '../jpegMetadata';
-import { log } from '../log';
+import { log } from '@/lib/log';
 import { PhotoMissing, type PhotoFiles } from './photoFiles.types';
 
 export { PhotoMissing, type PhotoFiles } from './photoFiles.types';

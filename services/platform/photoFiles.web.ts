@@ -1,7 +1,7 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import { stripJpegMetadata } from '../jpegMetadata';
-import { log } from '../log';
+import { log } from '@/lib/log';
 import { PhotoMissing, type PhotoFiles } from './photoFiles.types';
 
 export { PhotoMissing, type PhotoFiles } from './photoFiles.types';

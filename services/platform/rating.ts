@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { failureMessage } from '@/services/failureMessage';
+import { failureMessage } from '@/lib/failureMessage';
 
 /** What the store's rating flow is given. */
 export type RatingSettings = {

@@ -1,4 +1,4 @@
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 /** The part of the picture that the user framed, in pixels of the picture turned by `rotation`. */
 export type CropArea = { x: number; y: number; width: number; height: number };

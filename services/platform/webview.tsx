@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { Log } from '@/services/log';
-import { isWebAddress } from '@/services/webAddress';
+import type { Log } from '@/lib/log';
+import { isWebAddress } from '@/lib/webAddress';
 
 export type PageViewProps = { url: string; title: string; log: Log };
 

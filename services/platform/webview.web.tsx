@@ -1,7 +1,7 @@
 import { createElement, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from '@/services/webAddress';
+import { isWebAddress } from '@/lib/webAddress';
 
 import type { PageViewProps } from './webview';
 

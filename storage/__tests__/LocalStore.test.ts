@@ -1,8 +1,8 @@
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';
-import type { LocalStoreApi } from '@/storage/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/LocalStore.types';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
 

@@ -1,4 +1,4 @@
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { COLLECTION_LIST, HISTORY_LIST } from '@/storage/appLists';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';

@@ -1,4 +1,4 @@
-import type { PendingPhoto } from '@/services/records';
+import type { PendingPhoto } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { recordingLog } from '@/test-support/fakes';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { AppDepsProvider, type AppDeps } from '@/app/deps';
+import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { AboutScreen } from '@/screens/About/AboutScreen';
 import { fakeNavigator } from '@/test-support/fakes';
 import { onThisPhone } from '@/test-support/platform';

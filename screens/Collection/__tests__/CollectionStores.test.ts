@@ -1,7 +1,7 @@
 import { isObservable } from 'mobx';
 
 import { addedDateLine, CollectionStores } from '@/screens/Collection/CollectionStores';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';

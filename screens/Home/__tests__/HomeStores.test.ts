@@ -1,4 +1,4 @@
-import { H } from '@/app/window';
+import { H } from '@/theme/window';
 import { HomeStores } from '@/screens/Home/HomeStores';
 import type { TrackingStatus } from '@/services/platform/tracking';
 import { candidate } from '@/test-support/candidates';

@@ -1,4 +1,4 @@
-import { markConnectionFailure } from '@/services/connectionFailure';
+import { markConnectionFailure } from '@/lib/connectionFailure';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
 import type { CameraHandle } from '@/services/platform/camera';
 import type { CropOptions } from '@/services/platform/cropper.types';

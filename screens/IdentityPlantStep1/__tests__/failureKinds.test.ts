@@ -2,23 +2,23 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { startDevServer, type DevServer } from '@/devserver/server';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
-import type { HttpResponse } from '@/services/http.types';
+import type { HttpResponse } from '@/domain/http.types';
 import {
   getImageNameFromUriCamera,
   mapIdentifyAnswer,
   uploadImageToServer,
 } from '@/services/FlowerApi';
-import type { ImageData } from '@/services/records';
+import type { ImageData } from '@/domain/records';
 import { fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
 import { refusedBase } from '@/test-support/loopback';
 
 // The service base points at the development services once they have a port.
-jest.mock('@/app/AppConfig', () => ({
-  AppConfig: { ...jest.requireActual('@/app/AppConfig').AppConfig },
+jest.mock('@/config/AppConfig', () => ({
+  AppConfig: { ...jest.requireActual('@/config/AppConfig').AppConfig },
 }));
 // Node has Blob and FormData but no React Native file parts: the browser's form is sent here.
 jest.mock('@/services/imageFormPart', () => jest.requireActual('@/services/imageFormPart.web'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { IdentifyResult, ImageData } from '@/services/records';
+import type { IdentifyResult, ImageData } from '@/domain/records';
 import type { fakePending } from '@/test-support/fakes';
 import { candidate } from '@/test-support/candidates';
 import { fakeStore } from '@/test-support/fakeStore';

@@ -1,5 +1,5 @@
-import type { FailureKind } from '@/services/connectionFailure';
-import type { IdentifyResult } from '@/services/records';
+import type { FailureKind } from '@/lib/connectionFailure';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { fakeNavigator, fakePending, fakeToasts, recordingLog } from '@/test-support/fakes';
 

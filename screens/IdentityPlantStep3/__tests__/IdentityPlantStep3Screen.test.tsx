@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 import { SAFETY_NOTICE } from '@/components/SafetyNotice';
 import { loadHazards } from '@/services/hazards/lazyHazards';
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { renderApp } from '@/test-support/renderApp';
 

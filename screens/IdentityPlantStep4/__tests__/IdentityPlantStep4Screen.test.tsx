@@ -3,11 +3,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { AppDeps } from '@/app/deps';
+import type { AppDeps } from '@/screens/deps';
 import { SAFETY_NOTICE } from '@/components/SafetyNotice';
 import { apiAnswer } from '@/devserver/wiki';
-import type { HttpResponse } from '@/services/http.types';
-import type { IdentifyResult, ImageData } from '@/services/records';
+import type { HttpResponse } from '@/domain/http.types';
+import type { IdentifyResult, ImageData } from '@/domain/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { candidate } from '@/test-support/candidates';
 import { fakeFlowerApi } from '@/test-support/fakeFlowerApi';

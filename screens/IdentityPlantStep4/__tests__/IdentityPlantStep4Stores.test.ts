@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { IdentifyResult } from '@/services/records';
+import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { fakeFlowerApi } from '@/test-support/fakeFlowerApi';
 import { fakeStore } from '@/test-support/fakeStore';

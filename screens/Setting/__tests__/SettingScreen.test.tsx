@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Share, StyleSheet } from 'react-native';
 
-import type { AppDeps } from '@/app/deps';
+import type { AppDeps } from '@/screens/deps';
 import { candidate } from '@/test-support/candidates';
 import { fakeAlerts, fakeBackupFiles, fakeToasts } from '@/test-support/fakes';
 import { fakeStore } from '@/test-support/fakeStore';

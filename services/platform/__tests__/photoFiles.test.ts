@@ -5,9 +5,9 @@ import { mockedDisk } from '@/test-support/memoryFileSystem';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory runs before the imports
 jest.mock('expo-file-system', () => require('@/test-support/memoryFileSystem').memoryFileSystem());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 
-const { log } = jest.requireMock('@/services/log') as { log: jest.Mock };
+const { log } = jest.requireMock('@/lib/log') as { log: jest.Mock };
 const disk = mockedDisk();
 const DOCUMENTS = disk.documentRoot;
 const CROP = 'file:///data/user/0/app.sporely/cache/react-native-image-crop-picker/2f1c.jpg';

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 
 import { photoFiles, PhotoMissing } from '@/services/platform/photoFiles.web';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/lib/log', () => ({ log: jest.fn() }));
 
-const { log } = jest.requireMock('@/services/log') as { log: jest.Mock };
+const { log } = jest.requireMock('@/lib/log') as { log: jest.Mock };
 
 describe('kept photos in the browser', () => {
   it.each([

@@ -1,11 +1,11 @@
-import * as crop from '@/components/CropIcons';
-import * as flow from '@/components/FlowIcons';
+import * as crop from '@/theme/CropIcons';
+import * as flow from '@/theme/FlowIcons';
 import {
   entypoGlyphs,
   fontAwesomeGlyphs,
   ioniconsGlyphs,
   materialIconsGlyphs,
-} from '@/components/StartupIcons';
+} from '@/theme/StartupIcons';
 
 const fullMap = (name: string): Record<string, number> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
 /**
  * The app's name on the system `os`. Each phone has its own; any other system (the browser)

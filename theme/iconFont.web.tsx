@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colours } from '@/app/theme';
+import { colours } from '@/theme/theme';
 
 import type { IconSet } from './iconFont.types';
 

@@ -1,5 +1,5 @@
 import type { HttpResponse } from './http.types';
-import type { Log } from './log';
+import type { Log } from '@/lib/log';
 import type { IdentifyResult, ImageData } from './records';
 
 /** The request builders of the two remote services, and the rules that read their answers. */

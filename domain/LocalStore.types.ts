@@ -1,4 +1,4 @@
-import type { IdentifyResult, PendingPhoto } from '@/services/records';
+import type { IdentifyResult, PendingPhoto } from '@/domain/records';
 
 /**
  * The history and collection lists in the device's key-value store. Every operation returns at

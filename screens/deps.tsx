@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { FlowerApiModule } from '@/services/FlowerApi.types';
-import type { Log } from '@/services/log';
+import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { Log } from '@/lib/log';
 import type { PendingPhotos } from '@/services/pendingPhotos';
 import type { AlertsLayer } from '@/services/platform/alerts.types';
 import type { BackupFiles } from '@/services/platform/backupFiles.types';
@@ -13,7 +13,7 @@ import type { StoreRating } from '@/services/platform/rating';
 import type { ShareSheet } from '@/services/platform/share';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
-import type { BackupStoreApi, LocalStoreApi } from '@/storage/LocalStore.types';
+import type { BackupStoreApi, LocalStoreApi } from '@/domain/LocalStore.types';
 
 /** The layers the screens call, handed down from one provider at the root. */
 export type AppDeps = {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppDeps, type AppDeps } from '@/app/deps';
+import { useAppDeps, type AppDeps } from '@/screens/deps';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 
 /**

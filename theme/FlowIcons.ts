@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync } from 'expo-font';
 
-import { log } from '@/services/log';
+import { log } from '@/lib/log';
 
 import { gateIconFont } from './iconFont';
 

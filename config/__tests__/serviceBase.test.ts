@@ -1,4 +1,4 @@
-import { checkServiceBaseOverrides, serviceBase } from '@/app/serviceBase';
+import { checkServiceBaseOverrides, serviceBase } from '@/config/serviceBase';
 
 const FALLBACK = 'https://default.example/';
 const RULE = 'a service base must be HTTPS, or plain HTTP on loopback only';

@@ -1,4 +1,4 @@
-import { inTurn } from '@/services/inTurn';
+import { inTurn } from '@/lib/inTurn';
 
 describe('inTurn', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
