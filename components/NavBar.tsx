@@ -1,14 +1,13 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/theme/StartupIcons';
-import { useAppDeps } from '@/screens/deps';
 import { colours, fontSizes } from '@/theme/theme';
 
 export type NavBarProps = {
   title: string;
   noBackIcon?: boolean;
+  /** What the back button does; the screen hands it in (most pop themselves). */
   onPressBack?: () => void;
-  componentId?: string;
   addCollectionIcon?: string;
   addOrRemoveToCollection?: () => void;
   clearAllHistoryIcon?: string;
@@ -21,13 +20,6 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The header row every screen but Home and capture draws at its top. */
 export function NavBar(props: NavBarProps) {
-  const { navigator } = useAppDeps();
-
-  const onPressBack = () => {
-    if (props.onPressBack) props.onPressBack();
-    else if (props.componentId) navigator.pop(props.componentId);
-  };
-
   const onPressRightIcon = () => {
     props.addOrRemoveToCollection?.();
     props.clearAllHistory?.();
@@ -39,7 +31,7 @@ export function NavBar(props: NavBarProps) {
     <View style={styles.bar}>
       {props.noBackIcon ? null : (
         <TouchableOpacity
-          onPress={onPressBack}
+          onPress={props.onPressBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}

@@ -1,29 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { NavBar, type NavBarProps } from '@/components/NavBar';
+import { AppDepsProvider, type AppDeps } from '@/screens/deps';
+import { useBackAction } from '@/screens/useBackAction';
 import { fakeNavigator } from '@/test-support/fakes';
 
 function renderBar(props: NavBarProps) {
   const navigator = fakeNavigator();
-  render(
-    <AppDepsProvider deps={{ navigator } as unknown as AppDeps}>
-      <NavBar {...props} />
-    </AppDepsProvider>,
+  const withDeps = ({ children }: { children: ReactNode }) => (
+    <AppDepsProvider deps={{ navigator } as unknown as AppDeps}>{children}</AppDepsProvider>
   );
+  // The bar reads no layer: a screen's usual back action is the one it hands in.
+  const { result } = renderHook(() => useBackAction('DETAIL-1'), { wrapper: withDeps });
+  render(<NavBar onPressBack={result.current} {...props} />);
   return navigator;
 }
 
 describe('NavBar', () => {
-  it('back pops its screen by default', () => {
-    const navigator = renderBar({ title: 'Result', componentId: 'DETAIL-1' });
+  it("back runs the screen's usual back action, which pops the screen", () => {
+    const navigator = renderBar({ title: 'Result' });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigator.pops).toEqual(['DETAIL-1']);
   });
 
   it("back calls the screen's own handler instead of popping", () => {
     const onPressBack = jest.fn();
-    const navigator = renderBar({ title: 'About', componentId: 'ABOUT-1', onPressBack });
+    const navigator = renderBar({ title: 'About', onPressBack });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onPressBack).toHaveBeenCalledTimes(1);
     expect(navigator.pops).toEqual([]);

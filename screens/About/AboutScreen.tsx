@@ -15,7 +15,7 @@ export const AboutScreen = observer(function AboutScreen({ componentId }: Screen
 
   return (
     <ScreenBackground>
-      <NavBar title="About" onPressBack={stores.onPressBack} componentId={componentId} />
+      <NavBar title="About" onPressBack={stores.onPressBack} />
       <Panel>
         <View style={styles.column} testID="about-panel">
           <Image

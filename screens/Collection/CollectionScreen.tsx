@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
+import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { EmptyState } from '@/components/EmptyState';
 import { NavBar } from '@/components/NavBar';
@@ -15,6 +16,7 @@ import { styles } from './styles';
 /** The mushrooms the user kept from the detail screen, read again at each appearance. */
 export const CollectionScreen = observer(function CollectionScreen(props: ScreenProps) {
   const stores = useScreenStores((deps) => new CollectionStores(deps), props);
+  const onPressBack = useBackAction(props.componentId);
 
   // On return from the detail screen an entry removed there is gone.
   useScreenLifecycle({ onAppear: stores.getPlantCollection });
@@ -30,7 +32,7 @@ export const CollectionScreen = observer(function CollectionScreen(props: Screen
 
   return (
     <ScreenBackground>
-      <NavBar title="My collection" componentId={props.componentId} />
+      <NavBar title="My collection" onPressBack={onPressBack} />
       <Panel>
         {stores.noPlantInCollection === true ? renderEmptyState() : null}
         {stores.noPlantInCollection === false ? (

@@ -34,7 +34,7 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
 
   return (
     <ScreenBackground>
-      <NavBar title="Result" componentId={props.componentId} onPressBack={stores.onPressBack} />
+      <NavBar title="Result" onPressBack={stores.onPressBack} />
       <Panel>
         <Image
           source={{ uri: stores.imageData.uri }}

@@ -4,6 +4,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { Entypo, FontAwesome } from '@/theme/FlowIcons';
 import { NavBar } from '@/components/NavBar';
@@ -64,6 +65,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
   props: ScreenProps<IdentityPlantStep4Args>,
 ) {
   const stores = useScreenStores((deps) => new IdentityPlantStep4Stores(deps), props);
+  const onPressBack = useBackAction(props.componentId);
 
   useScreenLifecycle({
     onFirstDisplay: stores.getDescriptionFromWiki1,
@@ -98,7 +100,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
       <ScreenBackground>
         <NavBar
           title={stores.plantData.species.name}
-          componentId={props.componentId}
+          onPressBack={onPressBack}
           addCollectionIcon={stores.collectionIcon}
           addOrRemoveToCollection={stores.collectionIcon && stores.addOrRemoveToCollection}
           rightActionLabel={stores.collectionActionLabel}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useAppDeps } from '@/screens/deps';
+import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
@@ -20,10 +21,11 @@ export const IdentityPlantStep5Screen = observer(function IdentityPlantStep5Scre
   // The page view writes its own failures to the log.
   const { log } = useAppDeps();
   const stores = useScreenStores((deps) => new IdentityPlantStep5Stores(deps), props);
+  const onPressBack = useBackAction(props.componentId);
 
   return (
     <ScreenBackground>
-      <NavBar title={stores.insectName} componentId={props.componentId} />
+      <NavBar title={stores.insectName} onPressBack={onPressBack} />
       <Panel style={styles.page}>
         {stores.url ? <PageView url={stores.url} title={stores.insectName} log={log} /> : null}
       </Panel>

@@ -54,7 +54,7 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
 
   return (
     <ScreenBackground>
-      <NavBar title="Setting" noBackIcon componentId={props.componentId} />
+      <NavBar title="Setting" noBackIcon />
       <Panel>
         <FlatList
           data={stores.settingData}
