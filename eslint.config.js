@@ -3,6 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Everything above the shared ground.
+const above = ['app', 'screens', 'components', 'storage'];
+
+/** `target` may import nothing from the folders `from`; the message says why. */
+const zone = (target, from, why) =>
+  from.map((folder) => ({
+    target: `./${target}/**`,
+    from: `./${folder}/**`,
+    message: `${target}/ may not import ${folder}/: ${why}.`,
+  }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +54,50 @@ module.exports = defineConfig([
         {
           selector: 'Property[key.name="fontSize"] > Literal',
           message: 'Take type sizes from `fontSizes` in theme/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // The folders in the order the code runs, each importing only what lies below it: app on
+    // top, then screens, components, storage, services, and the ground: theme and config side by
+    // side, over domain, over lib. Tests may reach what they exercise.
+    files: ['{app,screens,components,storage,services,theme,config,domain,lib}/**/*.{ts,tsx,js}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...zone('screens', ['app'], 'the screens are made by the app'),
+            ...zone('components', ['app', 'screens'], 'components are drawn by screens'),
+            ...zone('storage', ['app', 'screens', 'components'], 'storage draws nothing'),
+            ...zone(
+              'services',
+              ['app', 'screens', 'components', 'storage'],
+              'the store sits on the services',
+            ),
+            ...zone(
+              'theme',
+              [...above, 'services', 'config'],
+              'the ground imports nothing of ours above it',
+            ),
+            ...zone(
+              'config',
+              [...above, 'services', 'theme'],
+              'the ground imports nothing of ours above it',
+            ),
+            ...zone(
+              'domain',
+              [...above, 'services', 'theme', 'config'],
+              'the ground imports nothing of ours above it',
+            ),
+            ...zone(
+              'lib',
+              [...above, 'services', 'theme', 'config', 'domain'],
+              'lib knows nothing of the app',
+            ),
+          ],
         },
       ],
     },
