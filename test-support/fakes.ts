@@ -2,11 +2,29 @@ import type { PendingPhotosApi } from '@/screens/deps';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import type { AlertButton, AlertsLayer } from '@/services/platform/alerts.types';
 import type { BackupFiles } from '@/services/platform/backupFiles.types';
-import type { Navigator, RootLayout, ScreenArgs } from '@/services/platform/navigation/types';
+import type {
+  Navigator,
+  PushOptions,
+  RootLayout,
+  ScreenArgs,
+} from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt, TrackingStatus } from '@/services/platform/tracking';
 
 export type RecordedPush = { from: string; route: string; args: ScreenArgs; id?: string };
+
+/**
+ * A navigator's push past the route map's types, for a test that pushes arguments the screen
+ * does not take (none, broken ones) or a name no route has, to see what the app does then.
+ */
+export function untypedPush(navigator: Navigator) {
+  return navigator.push as (
+    from: string,
+    name: string,
+    args?: ScreenArgs,
+    options?: PushOptions,
+  ) => Promise<void>;
+}
 
 /** A navigator that records what it is asked; pushes resolve when the test says so. */
 export function fakeNavigator() {
@@ -31,7 +49,8 @@ export function fakeNavigator() {
     popsTo,
     tabs,
     roots,
-    push(from, route, args = {}, options) {
+    push(from, route, ...rest) {
+      const [args = {}, options]: [ScreenArgs?, PushOptions?] = rest;
       pushes.push({ from, route, args, ...(options?.id ? { id: options.id } : {}) });
       if (autoComplete) return Promise.resolve();
       return new Promise<void>((resolve) => pending.push(resolve));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
+import { untypedPush } from '@/test-support/fakes';
 import { onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
 
@@ -125,10 +126,15 @@ describe('app start', () => {
       void navigator.push('HOME', 'IDENTIFY_PLANT_STEP1', {}, { id: 'IDENTIFY_PLANT_STEP1' });
     });
     await act(async () => {
-      void navigator.push('IDENTIFY_PLANT_STEP1', 'IdentityPlantStep2Screen', {}, { id: 'A' });
+      void untypedPush(navigator)(
+        'IDENTIFY_PLANT_STEP1',
+        'IdentityPlantStep2Screen',
+        {},
+        { id: 'A' },
+      );
     });
     await act(async () => {
-      void navigator.push('A', 'IdentityPlantStep4Screen', {}, { id: 'B' });
+      void untypedPush(navigator)('A', 'IdentityPlantStep4Screen', {}, { id: 'B' });
     });
     expect(['IDENTIFY_PLANT_STEP1', 'A', 'B'].map(navigator.isLive)).toEqual([true, true, true]);
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RECOVERY_TEXT } from '@/app/screenRecovery';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
+import { untypedPush } from '@/test-support/fakes';
 import { fakeStore } from '@/test-support/fakeStore';
 import { renderApp } from '@/test-support/renderApp';
 
@@ -65,7 +66,7 @@ describe('a screen that fails to draw', () => {
     const { navigator, pastSplash } = renderApp();
     await pastSplash();
     await act(async () => {
-      void navigator.push(
+      void untypedPush(navigator)(
         'HOME',
         'IDENTIFY_PLANT_STEP3',
         { insectIdentifyResult: [null] },

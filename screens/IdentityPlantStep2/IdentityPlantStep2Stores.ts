@@ -5,7 +5,11 @@ import type { PendingPhotosApi } from '@/screens/deps';
 import type { FailureKind } from '@/lib/connectionFailure';
 import type { Log } from '@/lib/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type {
+  Navigator,
+  ScreenArgsByRoute,
+  ScreenProps,
+} from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
 import type { LocalStoreApi } from '@/domain/LocalStore.types';
@@ -20,11 +24,7 @@ export type IdentityPlantStep2Deps = {
   log: Log;
 };
 
-export type IdentityPlantStep2Args = {
-  insectIdentifyResult: IdentifyResult[];
-  imageData: ImageData;
-  failureKind: FailureKind;
-};
+export type IdentityPlantStep2Args = ScreenArgsByRoute['IDENTIFY_PLANT_STEP2'];
 
 const TICK_MS = 1000;
 const PROGRESS_STEP = 24;

@@ -3,7 +3,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
 import type { HardwareBack } from '@/services/platform/backHandler';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type {
+  Navigator,
+  ScreenArgsByRoute,
+  ScreenProps,
+} from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
@@ -11,10 +15,7 @@ export const CONFIDENT_SCORE = 40;
 
 type Subscription = ReturnType<HardwareBack['addEventListener']>;
 
-export type IdentityPlantStep3Args = {
-  insectIdentifyResult: IdentifyResult[];
-  imageData: ImageData;
-};
+export type IdentityPlantStep3Args = ScreenArgsByRoute['IDENTIFY_PLANT_STEP3'];
 
 export type IdentityPlantStep3Deps = { navigator: Navigator; log: Log; backHandler: HardwareBack };
 

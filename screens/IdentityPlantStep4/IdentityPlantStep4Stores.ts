@@ -5,7 +5,11 @@ import type { FlowerApiModule } from '@/domain/FlowerApi.types';
 import { hazardOfCandidate, type HazardMatch } from '@/services/hazards/matchHazard';
 import { copy } from '@/lib/json';
 import type { Log } from '@/lib/log';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type {
+  Navigator,
+  ScreenArgsByRoute,
+  ScreenProps,
+} from '@/services/platform/navigation/types';
 import type { OpenLink } from '@/services/platform/openLink';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
@@ -28,7 +32,7 @@ export type IdentityPlantStep4Deps = {
   os: string;
 };
 
-export type IdentityPlantStep4Args = { plantData: IdentifyResult; imageData: ImageData };
+export type IdentityPlantStep4Args = ScreenArgsByRoute['IdentityPlantStep4Screen'];
 
 export type WebViewTarget = 'wiki' | 'google';
 

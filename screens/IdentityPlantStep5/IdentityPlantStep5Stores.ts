@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Log } from '@/lib/log';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenArgsByRoute, ScreenProps } from '@/services/platform/navigation/types';
 import { isWebAddress } from '@/lib/webAddress';
 
 export type IdentityPlantStep5Deps = { log: Log };
 
-export type IdentityPlantStep5Args = { url: string; insectName: string };
+export type IdentityPlantStep5Args = ScreenArgsByRoute['IDENTIFY_PLANT_STEP5'];
 
 /** The address of the one page the web page screen shows, and its title. */
 export class IdentityPlantStep5Stores {

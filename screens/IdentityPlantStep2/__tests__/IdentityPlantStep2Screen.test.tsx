@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { IdentifyResult, ImageData } from '@/domain/records';
+import type { FailureKind } from '@/lib/connectionFailure';
 import type { fakePending } from '@/test-support/fakes';
 import { candidate } from '@/test-support/candidates';
 import { fakeStore } from '@/test-support/fakeStore';
@@ -19,7 +20,7 @@ const LINES = [
 async function openAnalysis(
   insectIdentifyResult: IdentifyResult[],
   imageData: ImageData = {},
-  failure: { failureKind?: string } = {},
+  failure: { failureKind?: FailureKind } = {},
 ) {
   const store = fakeStore();
   const app = renderApp({ store });
@@ -102,7 +103,7 @@ describe('analysis screen', () => {
     expect(navigator.containerRef.getCurrentRoute()?.name).toBe(STEP1);
   });
 
-  it.each([
+  it.each<[string, FailureKind | undefined, boolean]>([
     ['a lost connection offers', 'connection', true],
     ["a service's failure does not offer", 'service', false],
     ['an answer with no candidate does not offer', undefined, false],

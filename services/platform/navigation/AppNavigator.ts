@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 
-import type { Navigator, RootLayout, ScreenArgs } from './types';
+import type { Navigator, PushName, PushOptions, PushRest, RootLayout, ScreenArgs } from './types';
 
 /**
  * What a stack route carries: the screen id of its instance, its screen arguments and, for a
@@ -91,7 +91,8 @@ export class AppNavigator implements Navigator {
    * the pushed screen has mounted), another is not taken and rejects at once. A push whose screen
    * never mounts rejects after PUSH_MOUNT_DEADLINE_MS, and the screen can push again.
    */
-  push(fromComponentId: string, name: string, args: ScreenArgs = {}, options?: { id?: string }) {
+  push<N extends PushName>(fromComponentId: string, name: N, ...rest: PushRest<N>) {
+    const [args = {}, options]: [ScreenArgs?, PushOptions?] = rest;
     const from = this.find(fromComponentId);
     const routeName = this.naming.resolveRouteName(name);
     if (!from || !routeName) {

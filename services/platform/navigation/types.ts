@@ -1,7 +1,71 @@
 import type { ComponentType } from 'react';
 
+import type { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import type { IdentifyResult, ImageData } from '@/domain/records';
+import type { FailureKind } from '@/lib/connectionFailure';
+
 /** Named values handed to a pushed screen; copied by value into the screen's view-model. */
 export type ScreenArgs = Record<string, unknown>;
+
+type Routes = (typeof AppConfig)['SCREEN_ROUTER_APP'];
+type NoArgs = Record<string, never>;
+
+/** Every route with the arguments its screen takes: a push with others does not compile. */
+export type ScreenArgsByRoute = {
+  [R in Routes['HOME'] | Routes['HISTORY'] | Routes['SETTING'] | Routes['SPLASH']]: NoArgs;
+} & {
+  [R in Routes['ABOUT'] | Routes['COLLECTION']]: NoArgs;
+} & {
+  /** Capture: the plant type is only traced. */
+  [R in Routes['IDENTIFY_PLANT_STEP1']]: { plantType?: string };
+} & {
+  /** Analysis: the candidates (none when the upload failed), the photo, and why there are none. */
+  [R in Routes['IDENTIFY_PLANT_STEP2']]: {
+    insectIdentifyResult: IdentifyResult[];
+    imageData: ImageData;
+    failureKind?: FailureKind;
+  };
+} & {
+  [R in Routes['IDENTIFY_PLANT_STEP3']]: {
+    insectIdentifyResult: IdentifyResult[];
+    imageData: ImageData;
+  };
+} & {
+  [R in typeof DETAIL_SCREEN]: { plantData: IdentifyResult; imageData: ImageData };
+} & {
+  [R in Routes['IDENTIFY_PLANT_STEP5']]: { url: string; insectName: string };
+};
+
+export type RouteName = keyof ScreenArgsByRoute;
+
+/** Every screen's own name, which a push may give instead of its route name. */
+type RouteOfScreenName = {
+  HomeScreen: Routes['HOME'];
+  HistoryScreen: Routes['HISTORY'];
+  SettingScreen: Routes['SETTING'];
+  AboutScreen: Routes['ABOUT'];
+  SplashScreen: Routes['SPLASH'];
+  IdentityPlantStep1Screen: Routes['IDENTIFY_PLANT_STEP1'];
+  IdentityPlantStep2Screen: Routes['IDENTIFY_PLANT_STEP2'];
+  IdentityPlantStep3Screen: Routes['IDENTIFY_PLANT_STEP3'];
+  IdentityPlantStep5Screen: Routes['IDENTIFY_PLANT_STEP5'];
+  CollectionScreen: Routes['COLLECTION'];
+};
+
+/** What a push may name: a route name or a screen name (the detail screen's are one). */
+export type PushName = RouteName | keyof RouteOfScreenName;
+
+export type ArgsOf<N extends PushName> = N extends keyof RouteOfScreenName
+  ? ScreenArgsByRoute[RouteOfScreenName[N]]
+  : ScreenArgsByRoute[Exclude<N, keyof RouteOfScreenName>];
+
+/** A push's arguments and options: the arguments may be left out only by a screen that takes none. */
+export type PushRest<N extends PushName> =
+  NoArgs extends ArgsOf<N>
+    ? [args?: ArgsOf<N>, options?: PushOptions]
+    : [args: ArgsOf<N>, options?: PushOptions];
+
+export type PushOptions = { id?: string };
 
 /** What every screen view receives from the navigator. */
 export type ScreenProps<A extends ScreenArgs = ScreenArgs> = {
@@ -23,12 +87,7 @@ export interface Navigator {
    * `fromComponentId`, with the bottom tab bar hidden while it is on top. Resolves once the
    * pushed screen has been created.
    */
-  push(
-    fromComponentId: string,
-    name: string,
-    args?: ScreenArgs,
-    options?: { id?: string },
-  ): Promise<void>;
+  push<N extends PushName>(fromComponentId: string, name: N, ...rest: PushRest<N>): Promise<void>;
   /** Pops the screen `componentId` from its stack. */
   pop(componentId: string): void;
   /** Pops every screen above the screen `componentId` on its stack. */

@@ -9,6 +9,7 @@ import {
   PUSH_MOUNT_DEADLINE_MS,
   type RouteParams,
 } from '@/services/platform/navigation/AppNavigator';
+import { untypedPush } from '@/test-support/fakes';
 
 type Push = { type: 'PUSH'; payload: { name: string; params: RouteParams }; target?: string };
 type Pop = { type: 'POP'; payload: { count: number }; source: string; target: string };
@@ -94,7 +95,7 @@ describe('AppNavigator pushes', () => {
     async ({ push, route, componentId }) => {
       const { navigator, home, history, mount } = setup();
       const [name, args, options] = push;
-      const pushed = outcome(navigator.push('HOME', name, args, options));
+      const pushed = outcome(untypedPush(navigator)('HOME', name, args, options));
       expect(home.dispatched).toEqual([
         {
           type: 'PUSH',
@@ -124,7 +125,7 @@ describe('AppNavigator pushes', () => {
     { name: 'to a name no route has', from: 'HOME', to: 'NOWHERE' },
   ])('a push $name fails at once, dispatches nothing and holds nothing up', async (row) => {
     const { navigator, home, mount } = setup();
-    const refused = outcome(navigator.push(row.from, row.to));
+    const refused = outcome(untypedPush(navigator)(row.from, row.to));
     await flush();
     expect(refused.state).toBe('failed');
     expect(String(refused.error)).toMatch(`cannot push ${row.to} from ${row.from}`);
