@@ -108,3 +108,41 @@ export const fontSizes = {
   /** The About screen's app name and the zoom signs. */
   hero: 30,
 } as const;
+
+/**
+ * Margins, paddings and gaps. The design's rhythm is in tens (`sm` 10, `md` 20, `lg` 30); the
+ * finer steps it draws between them are named after their neighbours.
+ */
+export const spacing = {
+  hairline: 1,
+  xsMinus: 4,
+  xs: 5,
+  smMinus: 8,
+  sm: 10,
+  smPlus: 12,
+  mdMinus: 14,
+  /** The usual gap: screen edges, the header's items, the space between boxes. */
+  md: 20,
+  mdPlus: 24,
+  lg: 30,
+  xl: 40,
+  xxlMinus: 48,
+  xxl: 50,
+  huge: 100,
+} as const;
+
+/** Corner radii, smallest first. */
+export const radii = {
+  xs: 3,
+  sm: 8,
+  md: 10,
+  mdPlus: 14,
+  /** The panel's upper corners, the cards and the photos. */
+  lg: 20,
+  /** The gradient buttons. */
+  xl: 30,
+  /** Round: half the side of the capture screen's shutter. */
+  xxlMinus: 45,
+  /** Round: half the side of a 100-point box. */
+  xxl: 50,
+} as const;
