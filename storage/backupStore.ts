@@ -1,4 +1,4 @@
-import { mergeCollection, mergeHistory, type Merged } from '@/services/backup';
+import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import type { BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';

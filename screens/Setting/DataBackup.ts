@@ -10,7 +10,7 @@ import {
   NOT_A_BACKUP,
   readBackup,
   type BackupRecords,
-} from '@/services/backup';
+} from '@/storage/backup';
 import type { Log } from '@/lib/log';
 import type { Alerts } from '@/services/platform/alerts.types';
 import type { BackupFiles } from '@/services/platform/backupFiles.types';

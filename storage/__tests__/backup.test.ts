@@ -6,7 +6,7 @@ import {
   nextTurn,
   readBackup,
   type ReadBackup,
-} from '@/services/backup';
+} from '@/storage/backup';
 import { candidate } from '@/test-support/candidates';
 
 const APP = { name: 'Sporely', version: '1.0.0' };
