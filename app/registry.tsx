@@ -4,6 +4,7 @@ import { SplashScreen } from '@/app/SplashScreen';
 import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
+import { setHazardsSource } from '@/services/hazards/lazyHazards';
 import type { ScreenComponent } from '@/services/platform/navigation/types';
 
 type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
@@ -20,6 +21,8 @@ type Row = [
 
 const R = AppConfig.SCREEN_ROUTER_APP;
 const flow = { load: () => import('@/screens/flowScreens') };
+// The hazard lists travel with the flow's code: a card drawn before it is in asks for it here.
+setHazardsSource(flow.load);
 
 // The tab roots and the splash come with start-up; every other screen, with its libraries
 // (camera, croppers, carousel, HTML renderer, web view), is fetched when it is first opened.

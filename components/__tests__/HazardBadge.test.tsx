@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadHazards } from '@/services/hazards/lazyHazards';
+import { loadHazardLists } from '@/test-support/hazardLists';
 import { candidate } from '@/test-support/candidates';
 
 import { ResultCard } from '../ResultCard';
@@ -13,7 +13,7 @@ describe('the warning badge of a card', () => {
     expect(screen.queryByTestId('hazard-badge')).toBeNull();
     expect(screen.getByRole('button', { name: 'Galerina marginata' })).toBeTruthy();
 
-    await act(() => loadHazards().then(() => undefined));
+    await act(() => loadHazardLists().then(() => undefined));
     const badge = screen.getByTestId('hazard-badge');
     expect(within(badge).getByTestId('hazard-badge-text').props.children).toBe('Deadly');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({

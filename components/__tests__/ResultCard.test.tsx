@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadHazards } from '@/services/hazards/lazyHazards';
+import { loadHazardLists } from '@/test-support/hazardLists';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 
@@ -12,7 +12,7 @@ const CHANTERELLE = candidate('Cantharellus cibarius', {
 });
 
 describe('ResultCard', () => {
-  beforeAll(() => loadHazards());
+  beforeAll(() => loadHazardLists());
 
   it('is one button named by the candidate and its warning, showing the name and no score', () => {
     const pressed: IdentifyResult[] = [];

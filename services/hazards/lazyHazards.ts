@@ -8,7 +8,16 @@ type HazardOf = (candidate: unknown) => HazardMatch | undefined;
 
 let loaded: HazardOf | undefined;
 let loading: Promise<HazardOf> | undefined;
+let bringLists: (() => Promise<unknown>) | undefined;
 const listeners = new Set<() => void>();
+
+/**
+ * The app root names the code that brings the lists (the flow's chunk, which hands them over
+ * through `provideHazards`), so that a card drawn first can ask for it without knowing a screen.
+ */
+export function setHazardsSource(load: () => Promise<unknown>) {
+  bringLists = load;
+}
 
 /** Called by the flow's code once it is in: from then on cards draw their warnings. */
 export function provideHazards(hazardOf: HazardOf) {
@@ -22,7 +31,9 @@ export function provideHazards(hazardOf: HazardOf) {
  * in shows its warning once they arrive. A failed fetch is tried again at the next need.
  */
 export function loadHazards(): Promise<HazardOf> {
-  loading ??= import('@/screens/flowScreens').then(
+  if (loaded) return Promise.resolve(loaded);
+  if (!bringLists) return Promise.reject(new Error('no code is named to bring the hazard lists'));
+  loading ??= bringLists().then(
     () => {
       if (!loaded) throw new Error('the flow came without the hazard lists');
       return loaded;
@@ -53,7 +64,9 @@ export function useHazardOf(candidate: unknown): HazardMatch | undefined {
     () => loaded,
   );
   useEffect(() => {
-    if (!hazardOf) loadHazards().catch((error: unknown) => log('hazard lists', error));
+    // Until the app root names the code that brings them, cards wait for `provideHazards`.
+    if (!hazardOf && bringLists)
+      loadHazards().catch((error: unknown) => log('hazard lists', error));
   }, [hazardOf]);
   return hazardOf?.(candidate);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/test-support/candidates';
-import { loadHazards } from '@/services/hazards/lazyHazards';
+import { loadHazardLists } from '@/test-support/hazardLists';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
@@ -32,7 +32,7 @@ const gridLabels = () =>
 
 describe('CollectionScreen', () => {
   // The lists arrive with the flow's code; here they are in before the first card is drawn.
-  beforeAll(() => loadHazards());
+  beforeAll(() => loadHazardLists());
   // The stores answer through queueMicrotask: left real, so storage completes as it does in the app.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
-import { loadHazards } from '@/services/hazards/lazyHazards';
+import { loadHazardLists } from '@/test-support/hazardLists';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import { fakePending, recordingLog } from '@/test-support/fakes';
 import { memoryKv, type MemoryKv } from '@/test-support/memoryKv';
@@ -54,7 +54,7 @@ const gridNames = () =>
 
 describe('HistoryScreen', () => {
   // The lists arrive with the flow's code; here they are in before the first card is drawn.
-  beforeAll(() => loadHazards());
+  beforeAll(() => loadHazardLists());
   // The stores answer through queueMicrotask: left real, so storage completes as it does in the app.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colours } from '@/theme/theme';
 import { SAFETY_NOTICE } from '@/components/SafetyNotice';
-import { loadHazards } from '@/services/hazards/lazyHazards';
+import { loadHazardLists } from '@/test-support/hazardLists';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { renderApp } from '@/test-support/renderApp';
@@ -94,7 +94,7 @@ describe('results grid', () => {
 });
 
 describe('warnings on the results screen', () => {
-  beforeAll(() => loadHazards());
+  beforeAll(() => loadHazardLists());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,7 @@
+import { loadHazards, setHazardsSource } from '@/services/hazards/lazyHazards';
+
+/** The hazard lists brought as the app brings them: with the flow's code. */
+export function loadHazardLists() {
+  setHazardsSource(() => import('@/screens/flowScreens'));
+  return loadHazards();
+}
