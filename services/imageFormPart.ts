@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { stripJpegMetadata } from './jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 import type { ImageData } from '@/domain/records';
 
 /** The photo as a form part that reads like a Blob: its name, its type and its bytes. */

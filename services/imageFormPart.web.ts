@@ -1,4 +1,4 @@
-import { stripJpegMetadata } from './jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 import type { ImageData } from '@/domain/records';
 
 /**

@@ -12,7 +12,7 @@ import {
   uploadImageToServer,
 } from '../FlowerApi';
 import type { HttpResponse } from '@/domain/http.types';
-import { stripJpegMetadata } from '../jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 
 // The service bases point at the test's own server, once it has a port.
 jest.mock('@/config/AppConfig', () => ({

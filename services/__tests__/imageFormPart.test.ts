@@ -3,7 +3,7 @@ import { convertFormDataAsync } from 'expo/src/winter/fetch/convertFormData';
 import { gpsTaggedJpeg } from '@/test-support/gpsJpeg';
 
 import { imageUploadForm } from '../imageFormPart';
-import { stripJpegMetadata } from '../jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 
 // expo-file-system over a small in-memory disk: a file's bytes by its uri.
 jest.mock('expo-file-system', () => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { stripJpegMetadata } from '../jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 import { log } from '@/lib/log';
 import { PhotoMissing, type PhotoFiles } from './photoFiles.types';
 

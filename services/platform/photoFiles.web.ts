@@ -1,6 +1,6 @@
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-import { stripJpegMetadata } from '../jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 import { log } from '@/lib/log';
 import { PhotoMissing, type PhotoFiles } from './photoFiles.types';
 

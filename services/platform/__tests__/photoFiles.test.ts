@@ -1,4 +1,4 @@
-import { stripJpegMetadata } from '@/services/jpegMetadata';
+import { stripJpegMetadata } from '@/lib/jpegMetadata';
 import { photoFiles, PhotoMissing } from '@/services/platform/photoFiles';
 import { carriesPlace, gpsTaggedJpeg } from '@/test-support/gpsJpeg';
 import { mockedDisk } from '@/test-support/memoryFileSystem';

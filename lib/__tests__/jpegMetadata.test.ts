@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { NotCleanableJpeg, stripJpegMetadata } from '@/services/jpegMetadata';
+import { NotCleanableJpeg, stripJpegMetadata } from '@/lib/jpegMetadata';
 import { carriesPlace, gpsTaggedJpeg, pixelsOf, segmentsBeforeScan } from '@/test-support/gpsJpeg';
 
 const scanOf = (bytes: Uint8Array) => {
