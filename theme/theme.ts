@@ -115,6 +115,8 @@ export const fontSizes = {
  */
 export const spacing = {
   hairline: 1,
+  /** The warning badge's tight padding around its glyph and word. */
+  xxs: 3,
   xsMinus: 4,
   xs: 5,
   smMinus: 8,
