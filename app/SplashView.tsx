@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { appName } from '@/config/appName';
 import { H, W } from '@/theme/window';
 import { WaveSpinner } from '@/components/WaveSpinner';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, spacing } from '@/theme/theme';
 
 /** The splash picture; on the web the page's own splash (public/index.html) shows it too. */
 export const SPLASH_PICTURE = require('@/src/images/assets/img_splash.png');
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
     bottom: H / 10,
     alignItems: 'center',
   },
-  welcome: { fontSize: fontSizes.heading, color: colours.textOnColour, marginTop: 10 },
+  welcome: { fontSize: fontSizes.heading, color: colours.textOnColour, marginTop: spacing.sm },
   message: {
     fontSize: fontSizes.body,
     color: colours.textOnColour,
     textAlign: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.lg,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useAppDeps } from '@/screens/deps';
 import { failureMessage } from '@/lib/failureMessage';
 import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 /** A screen's code that could not be fetched, as opposed to a fault of the screen itself. */
 class ScreenLoadError extends Error {}
@@ -98,7 +98,7 @@ function LoadFailed({ componentId, onRetry }: { componentId: string; onRetry: ()
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colours.background },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 30 },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   title: {
     fontSize: fontSizes.title,
     fontWeight: 'bold',
@@ -108,16 +108,16 @@ const styles = StyleSheet.create({
   message: {
     fontSize: fontSizes.body,
     color: colours.textEmphasis,
-    marginTop: 10,
+    marginTop: spacing.sm,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', marginTop: 30 },
+  buttons: { flexDirection: 'row', marginTop: spacing.lg },
   button: {
     backgroundColor: colours.panel,
-    borderRadius: 30,
-    paddingVertical: 10,
-    paddingHorizontal: 24,
-    marginHorizontal: 8,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.mdPlus,
+    marginHorizontal: spacing.smMinus,
   },
   buttonText: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: colours.accent },
 });

@@ -7,7 +7,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { RedrawnScreenContext } from '@/services/platform/navigation/lifecycle';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const RECOVERY_TEXT = 'Something went wrong on this screen.';
 
@@ -87,13 +87,13 @@ function RecoveryView({ onPressBack }: { onPressBack: () => void }) {
 
 const styles = StyleSheet.create({
   panel: { justifyContent: 'center' },
-  column: { alignItems: 'center', padding: 20 },
+  column: { alignItems: 'center', padding: spacing.md },
   text: {
-    marginVertical: 20,
+    marginVertical: spacing.md,
     fontSize: fontSizes.body,
     color: colours.textMuted,
     textAlign: 'center',
   },
-  button: { paddingVertical: 10, paddingHorizontal: 50, borderRadius: 30 },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xxl, borderRadius: radii.xl },
   buttonText: { color: colours.textOnColour, fontSize: fontSizes.heading, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { W } from '@/theme/window';
 import { Ionicons } from '@/theme/StartupIcons';
 import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
     maxWidth: badgeMaxWidth,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 5,
-    paddingVertical: 3,
-    borderRadius: 10,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.md,
   },
   text: {
-    marginLeft: 3,
+    marginLeft: spacing.xxs,
     color: colours.textOnColour,
     fontSize: fontSizes.badge,
     fontWeight: 'bold',

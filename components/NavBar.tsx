@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '@/theme/StartupIcons';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, spacing } from '@/theme/theme';
 
 export type NavBarProps = {
   title: string;
@@ -76,14 +76,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 0,
   },
-  back: { marginLeft: 20 },
+  back: { marginLeft: spacing.md },
   title: {
     flexShrink: 1,
     fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: colours.accent,
     textAlign: 'center',
-    marginLeft: 20,
+    marginLeft: spacing.md,
   },
-  right: { marginRight: 20, flexDirection: 'row', minWidth: 25, minHeight: 25 },
+  right: { marginRight: spacing.md, flexDirection: 'row', minWidth: 25, minHeight: 25 },
 });

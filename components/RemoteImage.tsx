@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as Progress from 'react-native-progress';
 
-import { colours } from '@/theme/theme';
+import { colours, radii } from '@/theme/theme';
 
 export type RemoteImageProps = {
   uri: string | undefined;
@@ -54,7 +54,7 @@ export function RemoteImage({
       <Image
         source={noImage}
         contentFit="contain"
-        style={{ width, height, borderRadius: 10 }}
+        style={{ width, height, borderRadius: radii.md }}
         testID={testID && `${testID}-fallback`}
         accessibilityLabel={accessibilityLabel}
       />
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circle: { borderRadius: 10 },
+  circle: { borderRadius: radii.md },
 });

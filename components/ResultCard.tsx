@@ -7,7 +7,7 @@ import { hazardLabel } from '@/services/hazards/hazardLabels';
 import { useHazardOf } from '@/services/hazards/lazyHazards';
 import { H, W } from '@/theme/window';
 import type { IdentifyResult } from '@/domain/records';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export type ResultCardProps = {
   item: IdentifyResult;
@@ -55,7 +55,12 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: cardWidth, height: cardHeight, marginHorizontal: 10, marginBottom: 10 },
+  card: {
+    width: cardWidth,
+    height: cardHeight,
+    marginHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   picture: {
     position: 'absolute',
     top: 0,
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
     width: cardWidth,
     height: cardHeight,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radii.lg,
   },
   info: { position: 'absolute', top: 10, right: 10 },
   band: {
@@ -74,7 +79,7 @@ const styles = StyleSheet.create({
     height: bandHeight,
     backgroundColor: colours.accentLight,
     opacity: 0.7,
-    borderRadius: 20,
+    borderRadius: radii.lg,
   },
   nameBox: {
     position: 'absolute',
@@ -83,7 +88,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: bandHeight,
     justifyContent: 'center',
-    borderRadius: 20,
+    borderRadius: radii.lg,
     overflow: 'hidden',
   },
   name: { color: colours.textOnColour, fontWeight: 'bold', textAlign: 'center' },

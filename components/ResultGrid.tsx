@@ -4,6 +4,7 @@ import { FlatList, Platform, StyleSheet, type ListRenderItemInfo } from 'react-n
 import { H } from '@/theme/window';
 import { ResultCard } from '@/components/ResultCard';
 import type { IdentifyResult } from '@/domain/records';
+import { spacing } from '@/theme/theme';
 
 /** Every grid row is one card high plus the card's bottom margin. */
 const gridRowHeight = H / 4 + 10;
@@ -75,5 +76,5 @@ export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: R
 }
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, marginTop: 20 },
+  grid: { flex: 1, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons } from '@/theme/FlowIcons';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, spacing } from '@/theme/theme';
 
 export const SAFETY_NOTICE =
   'An identification is a guess from one photo. Never eat a wild mushroom on the strength of this app.';
@@ -29,10 +29,10 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.md,
   },
-  glyph: { marginRight: 8, marginTop: 1 },
+  glyph: { marginRight: spacing.smMinus, marginTop: spacing.hairline },
   text: { flex: 1, fontSize: fontSizes.footnote, lineHeight: 18, color: colours.textMuted },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colours } from '@/theme/theme';
+import { colours, radii, spacing } from '@/theme/theme';
 
 /** The peach screen background with 20 above the header (below the status bar). */
 export function ScreenBackground({ children }: { children: ReactNode }) {
@@ -19,10 +19,10 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colours.background },
   panel: {
     flex: 1,
-    marginTop: 20,
+    marginTop: spacing.md,
     backgroundColor: colours.panel,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     overflow: 'hidden',
   },
 });

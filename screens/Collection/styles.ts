@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, spacing } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   emptyTitle: {
@@ -8,14 +8,14 @@ export const styles = StyleSheet.create({
     fontWeight: '700',
     color: colours.accentLight,
     textAlign: 'center',
-    marginTop: 30,
-    marginHorizontal: 20,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.md,
   },
   emptyHint: {
     fontSize: fontSizes.small,
     color: colours.textMuted,
     textAlign: 'center',
-    marginTop: 10,
-    marginHorizontal: 20,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.md,
   },
 });

@@ -1,26 +1,26 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   emptyText: {
     fontSize: fontSizes.body,
     fontWeight: '700',
     color: colours.accentLight,
-    marginTop: 30,
-    marginBottom: 30,
+    marginTop: spacing.lg,
+    marginBottom: spacing.lg,
   },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 5,
-    paddingHorizontal: 10,
-    borderRadius: 50,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.xxl,
   },
   buttonText: {
     color: colours.textOnColour,
     fontSize: fontSizes.title,
     fontWeight: 'bold',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.md,
   },
 });

@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
 
 import { H, W } from '@/theme/window';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },
-  scroll: { paddingHorizontal: 20 },
+  scroll: { paddingHorizontal: spacing.md },
   appName: {
     color: colours.appTitle,
     fontSize: fontSizes.title,
     textAlign: 'center',
-    marginTop: 20,
-    marginBottom: 20,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
   },
   card: { justifyContent: 'flex-end' },
   cardPicture: {
@@ -20,18 +20,18 @@ export const styles = StyleSheet.create({
     left: 0,
     width: W - 40,
     height: H / 3 + 40,
-    borderRadius: 30,
+    borderRadius: radii.xl,
     resizeMode: 'cover',
   },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.panel,
-    borderRadius: 30,
-    marginHorizontal: 20,
-    marginBottom: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
+    borderRadius: radii.xl,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   cardTitle: { flex: 1, fontSize: fontSizes.heading, fontWeight: 'bold' },
   cardIcon: { width: 40, height: 40, resizeMode: 'contain' },
@@ -40,15 +40,19 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colours.panel,
-    borderRadius: 30,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colours.accentLight,
-    marginTop: 20,
-    marginBottom: 20,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     minHeight: 62,
   },
-  collectionIcon: { marginRight: 12 },
-  collectionCount: { fontSize: fontSizes.heading, color: colours.textMuted, marginLeft: 12 },
+  collectionIcon: { marginRight: spacing.smPlus },
+  collectionCount: {
+    fontSize: fontSizes.heading,
+    color: colours.textMuted,
+    marginLeft: spacing.smPlus,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { H, W } from '@/theme/window';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },
@@ -18,7 +18,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
   },
   topRight: { flexDirection: 'row', alignItems: 'center' },
-  swap: { marginLeft: 10 },
+  swap: { marginLeft: spacing.sm },
   circleGuide: {
     position: 'absolute',
     top: H / 10,
@@ -50,11 +50,11 @@ export const styles = StyleSheet.create({
   photoClose: { position: 'absolute', top: 10, left: 20 },
   bottomBar: { height: H / 5, backgroundColor: colours.panel, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  photosText: { color: colours.cameraTint, marginTop: 4 },
+  photosText: { color: colours.cameraTint, marginTop: spacing.xsMinus },
   shutter: {
     width: 90,
     height: 90,
-    borderRadius: 45,
+    borderRadius: radii.xxlMinus,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,22 +1,22 @@
 import { StyleSheet } from 'react-native';
 
 import { W } from '@/theme/window';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 /** The photo, the progress bar and the check lines stand in one column of this width. */
 export const columnWidth = W / 2 + 50;
 
 export const styles = StyleSheet.create({
-  panel: { marginTop: 100, alignItems: 'center', overflow: 'visible' },
+  panel: { marginTop: spacing.huge, alignItems: 'center', overflow: 'visible' },
   // Moved up so the photo overlaps the panel's upper edge.
-  photo: { width: columnWidth, height: columnWidth, borderRadius: 20, marginTop: -W / 6 },
+  photo: { width: columnWidth, height: columnWidth, borderRadius: radii.lg, marginTop: -W / 6 },
   progress: { alignItems: 'center' },
   dashedCircle: {
     width: W / 5,
     height: W / 5,
-    borderRadius: 50,
-    padding: 20,
-    marginTop: 20,
+    borderRadius: radii.xxl,
+    padding: spacing.md,
+    marginTop: spacing.md,
     borderWidth: 3,
     borderStyle: 'dashed',
     borderColor: colours.accent,
@@ -25,15 +25,15 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   percent: {
-    marginTop: 10,
+    marginTop: spacing.sm,
     fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: colours.textEmphasis,
   },
-  bar: { marginTop: 10 },
+  bar: { marginTop: spacing.sm },
   checkLine: {
     width: columnWidth,
-    marginTop: 5,
+    marginTop: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -43,21 +43,21 @@ export const styles = StyleSheet.create({
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: colours.accentActive,
-    borderRadius: 10,
+    borderRadius: radii.md,
   },
-  failure: { marginTop: 20, alignItems: 'center' },
-  failureText: { marginVertical: 10, fontSize: fontSizes.body, color: colours.textMuted },
-  tryAgain: { marginTop: 20, alignItems: 'stretch' },
+  failure: { marginTop: spacing.md, alignItems: 'center' },
+  failureText: { marginVertical: spacing.sm, fontSize: fontSizes.body, color: colours.textMuted },
+  tryAgain: { marginTop: spacing.md, alignItems: 'stretch' },
   tryAgainButton: {
-    paddingVertical: 10,
-    paddingHorizontal: 50,
-    borderRadius: 30,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.xl,
     alignItems: 'center',
   },
   tryAgainText: { color: colours.textOnColour, fontSize: fontSizes.heading, fontWeight: 'bold' },
   offerText: {
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
     maxWidth: W - 80,
     alignSelf: 'center',
     fontSize: fontSizes.label,
@@ -66,9 +66,9 @@ export const styles = StyleSheet.create({
   },
   // The outline takes the place of the gradient's edge: same padding, corners and text size.
   laterButton: {
-    paddingVertical: 8,
-    paddingHorizontal: 48,
-    borderRadius: 30,
+    paddingVertical: spacing.smMinus,
+    paddingHorizontal: spacing.xxlMinus,
+    borderRadius: radii.xl,
     borderWidth: 2,
     borderColor: colours.accent,
     alignItems: 'center',

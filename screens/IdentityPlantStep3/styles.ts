@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { H, W } from '@/theme/window';
 
 export const styles = StyleSheet.create({
-  photo: { width: W, height: H / 4, borderWidth: 1, borderRadius: 20 },
-  grid: { flex: 1, marginTop: 20 },
+  photo: { width: W, height: H / 4, borderWidth: 1, borderRadius: radii.lg },
+  grid: { flex: 1, marginTop: spacing.md },
   weakGuesses: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
-    marginHorizontal: 20,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.md,
   },
   weakGuessesText: {
-    marginLeft: 8,
+    marginLeft: spacing.smMinus,
     flexShrink: 1,
     fontSize: fontSizes.body,
     fontWeight: 'bold',

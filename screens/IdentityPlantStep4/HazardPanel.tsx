@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { Ionicons } from '@/theme/FlowIcons';
 import { LEVEL_TITLES } from '@/services/hazards/hazardLabels';
 import type { HazardMatch, ResolvedLookAlike } from '@/services/hazards/matchHazard';
@@ -124,19 +124,19 @@ export function HazardPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { marginHorizontal: 20, marginBottom: 10 },
+  panel: { marginHorizontal: spacing.md, marginBottom: spacing.sm },
   section: {
     backgroundColor: colours.hazardPanel,
     borderWidth: 2,
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 10,
+    borderRadius: radii.md,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  glyph: { marginRight: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  glyph: { marginRight: spacing.smMinus },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', flexShrink: 1 },
-  line: { fontSize: fontSizes.label, color: colours.textBody, marginTop: 4 },
+  line: { fontSize: fontSizes.label, color: colours.textBody, marginTop: spacing.xsMinus },
   label: { fontWeight: 'bold' },
-  source: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4 },
+  source: { alignSelf: 'flex-start', marginTop: spacing.smMinus, paddingVertical: spacing.xsMinus },
   sourceText: { fontSize: fontSizes.label, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -1,20 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { W } from '@/theme/window';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
-export const bigPicture = { width: W - 100, height: W - 200, borderRadius: 20 };
+export const bigPicture = { width: W - 100, height: W - 200, borderRadius: radii.lg };
 export const carouselItemSize = W / 4;
-export const carouselPicture = { size: W / 4 - 10, borderRadius: 10 };
+export const carouselPicture = { size: W / 4 - 10, borderRadius: radii.md };
 /** The introduction's width: the box's margins and padding and its own indent taken off. */
 export const introductionWidth = W - 40 - 10 - 20;
 
 export const styles = StyleSheet.create({
   gestureRoot: { flex: 1 },
-  scroll: { marginVertical: 20 },
-  scrollContent: { paddingTop: 20 },
+  scroll: { marginVertical: spacing.md },
+  scrollContent: { paddingTop: spacing.md },
   pictureBlock: { alignItems: 'center' },
-  bigPicture: { marginBottom: 20 },
+  bigPicture: { marginBottom: spacing.md },
   carousel: { width: W, height: carouselItemSize },
   carouselItem: {
     width: carouselItemSize,
@@ -22,19 +22,19 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxes: { marginTop: 10 },
+  boxes: { marginTop: spacing.sm },
   box: {
-    marginHorizontal: 20,
-    marginBottom: 20,
-    padding: 5,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    padding: spacing.xs,
     backgroundColor: colours.accentLight,
-    borderRadius: 10,
+    borderRadius: radii.md,
   },
   boxHeader: { flexDirection: 'row', alignItems: 'center' },
-  boxIcon: { marginHorizontal: 10 },
+  boxIcon: { marginHorizontal: spacing.sm },
   boxTitle: { color: colours.accent, fontSize: fontSizes.title, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  rowIcon: { marginHorizontal: 10 },
-  introduction: { marginLeft: 20 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  rowIcon: { marginHorizontal: spacing.sm },
+  introduction: { marginLeft: spacing.md },
 });

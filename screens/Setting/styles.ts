@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 /** "Privacy Policy" (4) and "About" (6) have narrower glyphs: they get extra room to match. */
 export function glyphSideSpace(position: number): number {
@@ -8,20 +8,20 @@ export function glyphSideSpace(position: number): number {
 }
 
 export const styles = StyleSheet.create({
-  list: { paddingVertical: 40, paddingHorizontal: 20 },
+  list: { paddingVertical: spacing.xl, paddingHorizontal: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 30,
+    marginBottom: spacing.lg,
   },
   rowStart: { flexDirection: 'row', alignItems: 'center' },
   glyphBox: {
     borderWidth: 3,
     borderColor: colours.accent,
-    borderRadius: 3,
-    padding: 5,
-    marginRight: 20,
+    borderRadius: radii.xs,
+    padding: spacing.xs,
+    marginRight: spacing.md,
   },
   title: { fontSize: fontSizes.body, fontWeight: '700', color: colours.textMuted },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Cropper from 'react-easy-crop';
 
 import { MaterialIcons } from '@/theme/CropIcons';
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, spacing } from '@/theme/theme';
 
 import type { CropArea } from './webCropImage';
 
@@ -92,7 +92,7 @@ export function WebCropModal({ image, title, onConfirm, onCancel }: WebCropModal
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.cropBackdrop },
-  toolbar: { height: 56, justifyContent: 'center', paddingHorizontal: 20 },
+  toolbar: { height: 56, justifyContent: 'center', paddingHorizontal: spacing.md },
   title: { color: colours.textOnColour, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   frame: { flex: 1, position: 'relative' },
   actions: {
@@ -100,9 +100,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.md,
   },
-  action: { paddingVertical: 10, paddingHorizontal: 10 },
+  action: { paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
   actionText: { color: colours.textOnColour, fontSize: fontSizes.action },
   confirm: { color: colours.accent, fontWeight: 'bold' },
   disabled: { opacity: 0.4 },

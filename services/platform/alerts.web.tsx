@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, fontSizes } from '@/theme/theme';
+import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 import type { AlertButton, AlertsLayer } from './alerts.types';
 
@@ -78,14 +78,14 @@ const styles = StyleSheet.create({
     backgroundColor: colours.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 30,
+    padding: spacing.lg,
   },
   box: {
     backgroundColor: colours.panel,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 10,
+    borderRadius: radii.mdPlus,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
     minWidth: 270,
     maxWidth: 400,
   },
@@ -93,11 +93,15 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.subtitle,
     fontWeight: 'bold',
     color: colours.textEmphasis,
-    marginBottom: 8,
+    marginBottom: spacing.smMinus,
   },
-  message: { fontSize: fontSizes.label, color: colours.textBody, marginBottom: 10 },
+  message: { fontSize: fontSizes.label, color: colours.textBody, marginBottom: spacing.sm },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  button: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.mdMinus,
+    borderRadius: radii.sm,
+  },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: fontSizes.body, fontWeight: 'bold', color: colours.accent },
 });
