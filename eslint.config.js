@@ -3,6 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The style keys whose numbers come from the theme's `spacing` and `radii`.
+const spacingKeys =
+  '/^(?:margin|padding)(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(?:gap|rowGap|columnGap)$/';
+const radiusKeys = '/^border(?:Top|Bottom)?(?:Left|Right|Start|End)?Radius$/';
+
 // Everything above the shared ground.
 const above = ['app', 'screens', 'components', 'storage'];
 
@@ -31,8 +36,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    // Colours and type sizes have one home, the theme: a literal anywhere else fails the lint.
-    files: ['{app,components,screens,services,storage,src}/**/*.{ts,tsx}'],
+    // Colours, type sizes, spacing and radii have one home, the theme: a literal anywhere else
+    // fails the lint.
+    files: ['{app,screens,components,storage,services,theme,config,domain,lib,src}/**/*.{ts,tsx}'],
     ignores: ['theme/theme.ts', '**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
@@ -54,6 +60,15 @@ module.exports = defineConfig([
         {
           selector: 'Property[key.name="fontSize"] > Literal',
           message: 'Take type sizes from `fontSizes` in theme/theme.ts.',
+        },
+        {
+          // 0 is no space at all, and stays written as 0.
+          selector: `Property[key.name=${spacingKeys}] > Literal[value!=0], Property[key.name=${spacingKeys}] > UnaryExpression > Literal`,
+          message: 'Take margins, paddings and gaps from `spacing` in theme/theme.ts.',
+        },
+        {
+          selector: `Property[key.name=${radiusKeys}] > Literal[value!=0], Property[key.name=${radiusKeys}] > UnaryExpression > Literal`,
+          message: 'Take corner radii from `radii` in theme/theme.ts.',
         },
       ],
     },
