@@ -1,7 +1,7 @@
 // Main-thread blocking in the browser: the long tasks (50 ms and more) of start-up and of the
 // History tab's tap, with a stored history of a given length.
 
-import { HISTORY_KEY, kvInPage } from '../../e2e/lib/flow.mjs';
+import { cardNamed, HISTORY_KEY, kvInPage } from '../../e2e/lib/flow.mjs';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 /** How long the main thread must stay free of long tasks before a phase counts as over. */
@@ -64,9 +64,7 @@ export async function blockingRound(context, appUrl, firstName) {
     const startup = summary(await page.evaluate(() => window.__longTasks));
     const pressedAt = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: 'History' }).click();
-    await page
-      .getByTestId('history-grid')
-      .getByRole('button', { name: firstName, exact: true })
+    await cardNamed(page.getByTestId('history-grid'), firstName)
       .first()
       .waitFor({ timeout: PHASE_LIMIT_MS });
     await page.evaluate(untilQuiet, [QUIET_MS, PHASE_LIMIT_MS]);

@@ -123,7 +123,8 @@ function armHistoryTimer(name) {
     const cardShown = () =>
       [...document.querySelectorAll('[data-testid="history-grid"] [role="button"]')].some(
         (card) =>
-          card.getAttribute('aria-label') === name &&
+          // The card's label is its name, then its warning once the hazard lists are in.
+          /^(.*?)(, |$)/.exec(card.getAttribute('aria-label') ?? '')?.[1] === name &&
           card.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
           onTop(card),
       );

@@ -1,5 +1,4 @@
-import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
 /**
  * Elements of the fragment that are left out with their content. The introduction comes from
@@ -91,32 +90,45 @@ export function introductionParagraphs(html: string): Paragraph[] {
     current = [];
   };
 
-  const walk = (nodes: ChildNode[], look: Look) => {
-    for (const node of nodes) {
-      if (node.type === 'text') current.push({ ...look, text: node.data });
-      else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
-        visit(node, look);
-      }
-    }
-  };
-  const visit = (element: Element, look: Look) => {
-    const tag = element.name.toLowerCase();
-    if (LEFT_OUT.has(tag)) return;
-    if (tag === 'br') {
-      current.push({ ...look, text: '\n', lineBreak: true });
-      return;
-    }
-    const inner: Look = { ...look };
-    if (BOLD.has(tag)) inner.bold = true;
-    if (ITALIC.has(tag)) inner.italic = true;
-    if (tag === 'a' && typeof element.attribs.href === 'string') inner.href = element.attribs.href;
-    const block = BLOCKS.has(tag);
-    if (block) endParagraph();
-    walk(element.children, inner);
-    if (block) endParagraph();
-  };
+  // One entry per open element: the look inside it, and whether it is a block or left out. The
+  // parser closes every element it opens (void ones at once, unclosed ones at the end), so the
+  // entries pair up with the closing tags.
+  const open: { look: Look; block: boolean; leftOut: boolean }[] = [];
+  let leftOutDepth = 0;
+  const lookNow = (): Look => open[open.length - 1]?.look ?? {};
 
-  walk(parseDocument(html, { decodeEntities: true }).children, {});
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        const tag = name.toLowerCase();
+        const look = lookNow();
+        if (leftOutDepth > 0 || LEFT_OUT.has(tag)) {
+          leftOutDepth += 1;
+          open.push({ look, block: false, leftOut: true });
+          return;
+        }
+        if (tag === 'br') current.push({ ...look, text: '\n', lineBreak: true });
+        const inner: Look = { ...look };
+        if (BOLD.has(tag)) inner.bold = true;
+        if (ITALIC.has(tag)) inner.italic = true;
+        if (tag === 'a' && typeof attribs.href === 'string') inner.href = attribs.href;
+        const block = BLOCKS.has(tag);
+        if (block) endParagraph();
+        open.push({ look: inner, block, leftOut: false });
+      },
+      ontext(text) {
+        if (leftOutDepth === 0) current.push({ ...lookNow(), text });
+      },
+      onclosetag() {
+        const element = open.pop();
+        if (element?.leftOut) leftOutDepth -= 1;
+        else if (element?.block) endParagraph();
+      },
+    },
+    { decodeEntities: true },
+  );
+  parser.write(html);
+  parser.end();
   endParagraph();
   return paragraphs;
 }
