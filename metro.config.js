@@ -10,10 +10,22 @@ config.resolver.assetExts.push('wasm');
 // htmlparser2's entry also brings a DOM builder, DOM utilities and a serializer with a second
 // copy of its entity tables; the introduction uses only the parser, so the bundles take that alone.
 const htmlParserOnly = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+// The progress circle draws with two of react-native-svg's elements; on the phones it takes those
+// alone. The web keeps the package's web build.
+const svgForProgress = path.join(__dirname, 'lib', 'svgForProgress.js');
+const progressLibrary = `${path.sep}react-native-progress${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'htmlparser2'
-    ? { type: 'sourceFile', filePath: htmlParserOnly }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    context.originModulePath.includes(progressLibrary)
+  ) {
+    return { type: 'sourceFile', filePath: svgForProgress };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
