@@ -44,22 +44,27 @@ function rowOf(card: ReactTestInstance): ReactTestInstance {
   throw new Error('card outside a row');
 }
 
+/** The results screen over the whole app, pushed from capture with `list` and the user's photo. */
+async function showResults(list: IdentifyResult[]) {
+  const { navigator, pastSplash } = renderApp();
+  await pastSplash();
+  await act(async () => {
+    void navigator.push('HOME', 'IDENTIFY_PLANT_STEP1', {}, { id: 'IDENTIFY_PLANT_STEP1' });
+  });
+  await act(async () => {
+    void navigator.push('IDENTIFY_PLANT_STEP1', 'IDENTIFY_PLANT_STEP3', {
+      insectIdentifyResult: list,
+      imageData: photo,
+    });
+  });
+}
+
 describe('results grid', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('five candidates give three rows in list order, the last holding one card on the left', async () => {
-    const { navigator, pastSplash } = renderApp();
-    await pastSplash();
-    await act(async () => {
-      void navigator.push('HOME', 'IDENTIFY_PLANT_STEP1', {}, { id: 'IDENTIFY_PLANT_STEP1' });
-    });
-    await act(async () => {
-      void navigator.push('IDENTIFY_PLANT_STEP1', 'IDENTIFY_PLANT_STEP3', {
-        insectIdentifyResult: five,
-        imageData: photo,
-      });
-    });
+    await showResults(five);
 
     expect(screen.getByRole('header', { name: 'Result' })).toBeTruthy();
     expect(screen.getByLabelText('Your photo').props.source).toEqual({ uri: photo.uri });
@@ -97,20 +102,6 @@ describe('warnings on the results screen', () => {
   beforeAll(() => loadHazardLists());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-
-  async function showResults(list: IdentifyResult[]) {
-    const { navigator, pastSplash } = renderApp();
-    await pastSplash();
-    await act(async () => {
-      void navigator.push('HOME', 'IDENTIFY_PLANT_STEP1', {}, { id: 'IDENTIFY_PLANT_STEP1' });
-    });
-    await act(async () => {
-      void navigator.push('IDENTIFY_PLANT_STEP1', 'IDENTIFY_PLANT_STEP3', {
-        insectIdentifyResult: list,
-        imageData: photo,
-      });
-    });
-  }
 
   it('gives each card its strongest warning as a badge, in words and colour, and none to the unknown', async () => {
     const list = [
