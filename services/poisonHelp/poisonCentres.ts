@@ -140,7 +140,7 @@ export const POISON_CENTRES: readonly PoisonCentre[] = [
     },
     sources: [
       'https://centres-antipoison.net/page/6?lang=en',
-      'https://fr.wikipedia.org/wiki/Centre_antipoison †',
+      'https://fr.wikipedia.org/wiki/Centre_antipoison',
     ],
   },
   {
@@ -235,9 +235,7 @@ export const POISON_CENTRES: readonly PoisonCentre[] = [
       dayAndNight: '24 h per secondary sources',
       emergencyNumber: '112',
     },
-    sources: [
-      'https://iefs.es/instituto-nacional-de-toxicologia-y-ciencias-forenses-intcf (secondary)',
-    ],
+    sources: ['https://iefs.es/instituto-nacional-de-toxicologia-y-ciencias-forenses-intcf'],
   },
   {
     code: 'PT',
@@ -252,9 +250,7 @@ export const POISON_CENTRES: readonly PoisonCentre[] = [
       dayAndNight: '24 h per secondary sources',
       emergencyNumber: '112',
     },
-    sources: [
-      'https://www.sns.gov.pt/noticias/2017/10/06/centro-de-informacao-antivenenos/ (official, number not in text read)',
-    ],
+    sources: ['https://www.sns.gov.pt/noticias/2017/10/06/centro-de-informacao-antivenenos/'],
   },
   {
     code: 'NL',
@@ -351,7 +347,7 @@ export const POISON_CENTRES: readonly PoisonCentre[] = [
     },
     sources: [
       'https://www.helsenorge.no/giftinformasjon/om/',
-      'https://www.helsenorge.no/nn/forstehjelp/ring-113/ †',
+      'https://www.helsenorge.no/nn/forstehjelp/ring-113/',
     ],
   },
   {
@@ -535,7 +531,7 @@ export const POISON_CENTRES: readonly PoisonCentre[] = [
     },
     sources: [
       'http://www.xinhuanet.com/english/2020-09/03/c_139340513.htm',
-      'https://wjw.beijing.gov.cn/Japan/HealthServices/HealthIndication/202212/t20221230_2887831.html †',
+      'https://wjw.beijing.gov.cn/Japan/HealthServices/HealthIndication/202212/t20221230_2887831.html',
     ],
   },
   {
