@@ -29,12 +29,15 @@ export type PoisonHelpDeps = {
   openInSystemBrowser: OpenLink;
 };
 
+/** The table's pointers to its own notes ("see note FR") mean nothing on the screen. */
+const withoutNoteMarks = (text: string) => text.replace(/\s*(— )?\(?see note [A-Z]{2}\)?/g, '');
+
 /** What the screen says above the numbers, by what the table gives the country. */
 export function headline(country: PoisonCentre | undefined): string {
   if (!country) return 'Call 112 and ask for poison advice.';
   switch (country.status) {
     case 'verified':
-      return country.centre;
+      return withoutNoteMarks(country.centre);
     case 'noPublicLine':
       return country.instead ?? country.centre;
     case 'notVerified':

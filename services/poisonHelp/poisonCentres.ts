@@ -71,7 +71,6 @@ export const POISON_CENTRES: readonly PoisonCentre[] = [
         number: '111',
         dayAndNight: 'not stated',
         region: 'England, Wales, Scotland',
-        note: 'NHS 111 (England, Wales), NHS 24 on 111 (Scotland)',
       },
     ],
     emergency: [{ number: '999' }],

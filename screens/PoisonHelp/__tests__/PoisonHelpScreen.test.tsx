@@ -41,7 +41,6 @@ describe('the poisoning help screen', () => {
     expect(texts('poison-line-0')).toEqual([
       'England, Wales, Scotland',
       'Hours not known',
-      'NHS 111 (England, Wales), NHS 24 on 111 (Scotland)',
       '111',
       'Call 111',
     ]);

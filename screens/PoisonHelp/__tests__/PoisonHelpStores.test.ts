@@ -50,6 +50,18 @@ describe('the country of the poisoning help', () => {
   });
 
   it.each([
+    ['FR', 'Regional Centres antipoison (8, each 24/7)'],
+    ['CA', 'Provincial poison centres; national toll-free number connects to the local centre'],
+    [
+      'DE',
+      'Regional Giftnotruf centres, no national number. Bavaria: Giftnotruf München (Klinikum rechts der Isar, TU München)',
+    ],
+  ])("%s: names its centres without the table's note marks", async (region, text) => {
+    const { stores } = await setup({ region });
+    expect(stores.headline).toBe(text);
+  });
+
+  it.each([
     ['no region', null],
     ['an empty region', ''],
     ['a lower-case region', 'fr'],
