@@ -6,13 +6,19 @@ import { PoisonHelpStores } from '../PoisonHelpStores';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The view-model over a device region and what the device keeps; it is loaded and has read. */
+/**
+ * The view-model over a device region and what the device keeps; it is loaded and has read.
+ * `beforeRead` runs between the load and the kept choice's answer.
+ */
 async function setup({
   region = null as string | null,
   stored = {} as Record<string, string>,
   phone = fakePhone(),
+  failRead = false,
+  beforeRead = (_stores: PoisonHelpStores) => undefined as void,
 } = {}) {
   const kv = memoryKv(stored);
+  if (failRead) kv.failNextRead();
   const log = recordingLog();
   const toasts = fakeToasts();
   const opened: string[] = [];
@@ -26,6 +32,7 @@ async function setup({
     openInSystemBrowser: async (address) => void opened.push(address),
   });
   stores.load({ componentId: 'HELP', args: {} });
+  beforeRead(stores);
   await flush();
   return { stores, kv, log, toasts, phone, opened };
 }
@@ -128,39 +135,16 @@ describe('the country of the poisoning help', () => {
   });
 
   it('that cannot be read falls back to the region, and is logged', async () => {
-    const kv = memoryKv();
-    kv.failNextRead();
-    const log = recordingLog();
-    const stores = new PoisonHelpStores({
-      navigator: fakeNavigator(),
-      log,
-      toasts: fakeToasts(),
-      phone: fakePhone(),
-      deviceRegion: () => 'CH',
-      countryChoice: createCountryChoice(kv, log),
-      openInSystemBrowser: async () => undefined,
-    });
-    stores.load({ componentId: 'HELP', args: {} });
-    await flush();
+    const { stores, log } = await setup({ region: 'CH', failRead: true });
     expect(stores.country?.code).toBe('CH');
     expect(log.lines.map((line) => line[0])).toContain('country choice: could not read');
   });
 
   it('chosen before the kept one is read stays chosen', async () => {
-    const kv = memoryKv({ [COUNTRY_KEY]: '{"country":"JP"}' });
-    const log = recordingLog();
-    const stores = new PoisonHelpStores({
-      navigator: fakeNavigator(),
-      log,
-      toasts: fakeToasts(),
-      phone: fakePhone(),
-      deviceRegion: () => null,
-      countryChoice: createCountryChoice(kv, log),
-      openInSystemBrowser: async () => undefined,
+    const { stores } = await setup({
+      stored: { [COUNTRY_KEY]: '{"country":"JP"}' },
+      beforeRead: (early) => early.chooseCountry('BE'),
     });
-    stores.load({ componentId: 'HELP', args: {} });
-    stores.chooseCountry('BE');
-    await flush();
     expect(stores.country?.code).toBe('BE');
   });
 
