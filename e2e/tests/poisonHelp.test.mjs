@@ -108,7 +108,7 @@ describe('poisoning help', () => {
     await help.getByText('Do not make the person vomit.').waitFor();
 
     // On a phone the number is a tel: link, and following it dials.
-    const paris = help.getByRole('link', { name: 'Call Poison line 01 40 05 48 48' });
+    const paris = help.getByRole('link', { name: 'Call Poison line, Paris, 01 40 05 48 48' });
     assert.equal(await paris.getAttribute('href'), 'tel:0140054848');
     await paris.click();
     await help.getByRole('link', { name: 'Call Emergency number 15' }).click();
@@ -146,7 +146,9 @@ describe('poisoning help', () => {
     await help.getByText('No public poison line.', { exact: false }).first().waitFor();
     assert.deepEqual(await numbersOf(help, 'poison-line'), ['111']);
     assert.deepEqual(await numbersOf(help, 'emergency-line'), ['999']);
-    await help.getByRole('link', { name: 'Call Poison line 111' }).click();
+    await help
+      .getByRole('link', { name: 'Call Poison line, England, Wales, Scotland, 111' })
+      .click();
     assert.deepEqual(await page.evaluate(() => window.__dialled), ['tel:111']);
     await screenshot(page, 'poison-help-united-kingdom');
 

@@ -55,7 +55,7 @@ export const PoisonHelpScreen = observer(function PoisonHelpScreen(props: Screen
           {stores.poisonLines.map((line, index) => (
             <NumberCard
               key={`${line.number}-${index}`}
-              kind="Poison line"
+              kind={line.region ? `Poison line, ${line.region},` : 'Poison line'}
               number={line.number}
               lines={[line.region, dayAndNightText(line), line.note].filter(
                 (text): text is string => Boolean(text),

@@ -50,7 +50,9 @@ describe('the poisoning help screen', () => {
       '999',
       'Call 999',
     ]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Call Poison line 111')));
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('Call Poison line, England, Wales, Scotland, 111')),
+    );
     await act(async () => fireEvent.press(screen.getByLabelText('Call Emergency number 999')));
     expect(phone.dialled).toEqual(['tel:111', 'tel:999']);
     expect(screen.getByTestId('poison-line-0-number').props.selectable).toBe(true);
