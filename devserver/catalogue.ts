@@ -19,7 +19,7 @@ export const CATALOGUE: Species[] = [
     pictures: 3,
     lead: [
       'is a large gilled mushroom of temperate and boreal forests, known for its red cap dotted with white warts.',
-      'It lives in partnership with the roots of birch, pine and spruce, and is poisonous when eaten raw.',
+      'It lives in partnership with the roots of birch, pine and spruce, and is poisonous.',
     ],
     sections: [
       {

@@ -5,6 +5,7 @@ import { colours } from '@/theme/theme';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { Ionicons } from '@/theme/FlowIcons';
 import { NavBar } from '@/components/NavBar';
+import { PoisonHelpButton } from '@/components/PoisonHelpButton';
 import { ResultCard } from '@/components/ResultCard';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
@@ -47,6 +48,9 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
             <Ionicons name="help-circle" size={20} color={colours.hazardCaution} />
             <Text style={styles.weakGuessesText}>No confident match. These are only guesses.</Text>
           </View>
+        ) : null}
+        {stores.showsPoisonHelp ? (
+          <PoisonHelpButton onPress={stores.openPoisonHelp} style={styles.poisonHelp} />
         ) : null}
         <FlatList
           data={stores.insectIdentifyResult}

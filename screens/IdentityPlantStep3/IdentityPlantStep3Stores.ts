@@ -9,6 +9,7 @@ import type {
   ScreenProps,
 } from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
+import { hazardOfCandidate } from '@/services/hazards/matchHazard';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
 export const CONFIDENT_SCORE = 40;
@@ -52,6 +53,20 @@ export class IdentityPlantStep3Stores {
   /** No candidate reaches a confident score: the grid holds only guesses. */
   get noConfidentMatch(): boolean {
     return !this.insectIdentifyResult.some((c) => Number(c.percentMatch) >= CONFIDENT_SCORE);
+  }
+
+  /** A candidate is deadly or poisonous: the way to the poisoning help stands above the grid. */
+  get showsPoisonHelp(): boolean {
+    return this.insectIdentifyResult.some((c) => {
+      const kind = hazardOfCandidate(c)?.kind;
+      return kind === 'deadly' || kind === 'poisonous';
+    });
+  }
+
+  openPoisonHelp() {
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .catch((error: unknown) => this.deps.log('err', error));
   }
 
   onPressInsectItem(item: IdentifyResult) {

@@ -14,7 +14,7 @@ type NoArgs = Record<string, never>;
 export type ScreenArgsByRoute = {
   [R in Routes['HOME'] | Routes['HISTORY'] | Routes['SETTING'] | Routes['SPLASH']]: NoArgs;
 } & {
-  [R in Routes['ABOUT'] | Routes['COLLECTION']]: NoArgs;
+  [R in Routes['ABOUT'] | Routes['COLLECTION'] | Routes['POISON_HELP']]: NoArgs;
 } & {
   /** Capture: the plant type is only traced. */
   [R in Routes['IDENTIFY_PLANT_STEP1']]: { plantType?: string };
@@ -50,6 +50,7 @@ type RouteOfScreenName = {
   IdentityPlantStep3Screen: Routes['IDENTIFY_PLANT_STEP3'];
   IdentityPlantStep5Screen: Routes['IDENTIFY_PLANT_STEP5'];
   CollectionScreen: Routes['COLLECTION'];
+  PoisonHelpScreen: Routes['POISON_HELP'];
 };
 
 /** What a push may name: a route name or a screen name (the detail screen's are one). */
