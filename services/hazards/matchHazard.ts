@@ -1,3 +1,4 @@
+import { nameKey as key, nameParts } from '@/domain/speciesName';
 import { isObject } from '@/lib/json';
 
 import { DEADLY_SPECIES } from './deadlySpecies';
@@ -11,6 +12,9 @@ import type {
 } from './hazardTypes';
 import { LOOK_ALIKE_WARNINGS } from './lookAlikes';
 import { POISONOUS_SPECIES } from './poisonousSpecies';
+
+/** The name key the lists are matched by, shared with whatever else matches species by name. */
+export { speciesKey } from '@/domain/speciesName';
 
 /** The kinds of warning, strongest first: a card shows the strongest that applies. */
 export const HAZARD_KINDS = ['deadly', 'poisonous', 'lookAlike', 'genus'] as const;
@@ -40,7 +44,6 @@ export type HazardMatch = {
   genus?: { name: string; warning: GenusWarning };
 };
 
-const key = (name: string) => name.trim().toLowerCase().replace(/\s+/g, ' ');
 
 const ALL_SPECIES = [...DEADLY_SPECIES, ...POISONOUS_SPECIES];
 
@@ -80,38 +83,6 @@ function lookAlikeMatch(warning: LookAlikeWarning): LookAlikeMatch {
       ? 'poisonous'
       : undefined;
   return { warning, lookAlikes, level };
-}
-
-const RANKS: Record<string, string> = {
-  var: 'var.',
-  'var.': 'var.',
-  subsp: 'subsp.',
-  'subsp.': 'subsp.',
-  ssp: 'subsp.',
-  'ssp.': 'subsp.',
-  f: 'f.',
-  'f.': 'f.',
-  forma: 'f.',
-};
-// "cf." and "aff." mark a name the identifier was unsure of: it still warns as the name itself.
-const QUALIFIERS = new Set(['cf', 'cf.', 'aff', 'aff.']);
-
-/**
- * The keys a scientific name is looked up by, most precise first: the name with its rank
- * ("Clitocybe dealbata var. rivulosa"), then genus and epithet. An author citation or anything
- * else after them is not part of the key.
- */
-function nameParts(name: string): { keys: string[]; genus: string } | undefined {
-  const words = key(name)
-    .split(' ')
-    .map((word) => word.replace(/[,;:]+$/, ''))
-    .filter((word) => word !== '' && !QUALIFIERS.has(word));
-  if (words.length === 0) return undefined;
-  const [genus, epithet, rank, infra] = words;
-  const keys: string[] = [];
-  if (rank && RANKS[rank] && infra) keys.push(`${genus} ${epithet} ${RANKS[rank]} ${infra}`);
-  if (epithet) keys.push(`${genus} ${epithet}`);
-  return { keys, genus };
 }
 
 /**
