@@ -7,6 +7,8 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },
   cameraArea: { flex: 1, backgroundColor: colours.cameraTint, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  close: { flexDirection: 'row', alignItems: 'center' },
+  closeText: { marginLeft: spacing.xs, fontSize: fontSizes.label, fontWeight: 'bold' },
   closeBeneath: { position: 'absolute', top: 10, left: 20 },
   topRow: {
     position: 'absolute',

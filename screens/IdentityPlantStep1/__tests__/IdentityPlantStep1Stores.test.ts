@@ -4,7 +4,7 @@ import type { CameraHandle } from '@/services/platform/camera';
 import type { CropOptions } from '@/services/platform/cropper.types';
 import { type CropCall, fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
-import { fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { fakeNavigator, recordingLog, fakeBackHandler } from '@/test-support/fakes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +18,13 @@ function setup({
   const navigator = fakeNavigator();
   const flowerApi = fakeFlowerApi();
   const log = recordingLog();
-  const stores = new IdentityPlantStep1Stores({ navigator, flowerApi, cropper, log });
+  const stores = new IdentityPlantStep1Stores({
+    navigator,
+    flowerApi,
+    cropper,
+    log,
+    backHandler: fakeBackHandler(),
+  });
   stores.load({ componentId: 'IDENTIFY_PLANT_STEP1', args: { plantType: 'mushroom' } });
   stores.setCamera(camera);
   // Each test reads the lines its behaviour writes, after the creation's trace.
