@@ -50,7 +50,13 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
         {stores.photos.length > 1 ? (
           <View style={styles.thumbnails} testID="find-photos">
             {stores.thumbnails.map(({ uri, label }) => (
-              <View key={label} style={styles.thumbnail} accessible accessibilityLabel={label}>
+              <View
+                key={label}
+                style={styles.thumbnail}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={label}
+              >
                 <Image source={{ uri }} resizeMode="cover" style={styles.thumbnailPhoto} />
                 <Text style={styles.thumbnailLabel}>{label}</Text>
               </View>

@@ -44,7 +44,6 @@ export type HazardMatch = {
   genus?: { name: string; warning: GenusWarning };
 };
 
-
 const ALL_SPECIES = [...DEADLY_SPECIES, ...POISONOUS_SPECIES];
 
 // A name and its synonyms lead to one entry; a name listed twice keeps its first entry.
