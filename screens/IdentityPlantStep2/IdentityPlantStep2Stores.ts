@@ -119,7 +119,7 @@ export class IdentityPlantStep2Stores {
     this.backOverride = null;
   }
 
-  /** The header's back arrow: this screen goes, or, for a further photo, back to the results as they were. */
+  /** The header's back arrow: this screen goes; for a further photo, the results as they were. */
   onPressBack() {
     if (this.addedPhoto) this.deps.navigator.popTo(this.addedPhoto.resultsId);
     else this.deps.navigator.pop(this.componentId);

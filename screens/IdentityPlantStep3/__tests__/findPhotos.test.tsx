@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FindPhoto } from '@/domain/records';
+import { createLocalStore } from '@/storage/createLocalStore';
 import { candidate } from '@/test-support/candidates';
+import { fakeToasts, recordingLog } from '@/test-support/fakes';
+import { memoryKv } from '@/test-support/memoryKv';
 import { renderApp } from '@/test-support/renderApp';
 
 const STEP1 = 'IDENTIFY_PLANT_STEP1';
@@ -78,5 +81,53 @@ describe('the photos of one find on the results screen', () => {
     await showFind([photo(1), photo(2), photo(3)]);
     expect(screen.getByText('Photo 3 of 3')).toBeTruthy();
     expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+  });
+});
+
+describe('a further photo whose History write the disk refuses', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('still opens the combined results, and the user is told', async () => {
+    const first = photo(1);
+    const kv = memoryKv({ history_data: JSON.stringify(first.candidates) });
+    kv.refuseWritesTo('history_data');
+    const toasts = fakeToasts();
+    const store = createLocalStore(kv, recordingLog(), {
+      tell: (message) => toasts.show('Alert', message),
+    });
+    const app = renderApp({ store, toasts });
+    await app.pastSplash();
+    await act(async () => {
+      void app.navigator.push('HOME', STEP1, {}, { id: STEP1 });
+    });
+    await act(async () => {
+      void app.navigator.push(
+        STEP1,
+        'IDENTIFY_PLANT_STEP3',
+        { insectIdentifyResult: first.candidates, imageData: first.imageData },
+        { id: 'RESULTS' },
+      );
+    });
+    const second = photo(2);
+    await act(async () => {
+      void app.navigator.push('RESULTS', 'IDENTIFY_PLANT_STEP2', {
+        insectIdentifyResult: second.candidates,
+        imageData: second.imageData,
+        addedPhoto: { resultsId: 'RESULTS', photos: [first] },
+      });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('Photo 2 of 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Species 2' })).toBeTruthy();
+    expect(toasts.shown).toEqual([
+      { title: 'Alert', message: 'Could not save. Please try again.' },
+    ]);
+    expect(kv.data.get('history_data')).toBe(JSON.stringify(first.candidates));
   });
 });
