@@ -231,6 +231,23 @@ export const CATALOGUE: Species[] = [
       { heading: 'Habitat', text: 'It fruits on the forest floor among moss and leaf litter.' },
     ],
   },
+  {
+    pageId: 20412,
+    title: 'Gyromitra esculenta',
+    commonName: 'false morel',
+    pictures: 1,
+    lead: [
+      'is a spring fungus with a wrinkled, brain-like reddish-brown cap on a short pale stem.',
+      'It contains gyromitrin, which the body turns into a poison that harms the liver and nerves.',
+    ],
+    sections: [
+      {
+        heading: 'Description',
+        text: 'The cap is folded into lobes rather than pitted, and the stem is chambered inside.',
+      },
+      { heading: 'Habitat', text: 'It fruits in spring under conifers, often on sandy soil.' },
+    ],
+  },
 ];
 
 /**

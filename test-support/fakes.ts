@@ -107,6 +107,20 @@ export function fakeToasts() {
   return toasts;
 }
 
+/** The Android back button: `press()` offers a press to the handlers, newest first. */
+export function fakeBackHandler() {
+  const handlers: (() => boolean)[] = [];
+  return {
+    handlers,
+    addEventListener(_event: 'hardwareBackPress', handler: () => boolean) {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    },
+    /** Whether a handler took the press. */
+    press: () => [...handlers].reverse().some((handler) => handler()),
+  };
+}
+
 export function fakeTracking(answer: TrackingStatus | Error = 'unavailable') {
   const tracking: TrackingPrompt & { requests: number } = {
     requests: 0,

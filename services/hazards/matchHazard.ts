@@ -1,3 +1,4 @@
+import { nameKey as key, nameParts, speciesKey } from '@/domain/speciesName';
 import { isObject } from '@/lib/json';
 
 import { DEADLY_SPECIES } from './deadlySpecies';
@@ -10,8 +11,10 @@ import type {
   SpeciesHazard,
 } from './hazardTypes';
 import { LOOK_ALIKE_WARNINGS } from './lookAlikes';
-import { nameKey } from './nameKey';
 import { POISONOUS_SPECIES } from './poisonousSpecies';
+
+/** The name key the lists are matched by, shared with whatever else matches species by name. */
+export { speciesKey } from '@/domain/speciesName';
 
 /** The kinds of warning, strongest first: a card shows the strongest that applies. */
 export const HAZARD_KINDS = ['deadly', 'poisonous', 'lookAlike', 'genus'] as const;
@@ -41,41 +44,8 @@ export type HazardMatch = {
   genus?: { name: string; warning: GenusWarning };
 };
 
-const key = nameKey;
-
-// Ranks as the key writes them: without their full stop, like every word of a key.
-const RANKS: Record<string, string> = {
-  var: 'var',
-  subsp: 'subsp',
-  ssp: 'subsp',
-  f: 'f',
-  forma: 'f',
-};
-// "cf." and "aff." mark a name the identifier was unsure of: it still warns as the name itself.
-const QUALIFIERS = new Set(['cf', 'aff']);
-
-/**
- * The keys a scientific name is looked up by, most precise first: the name with its rank
- * ("Clitocybe dealbata var. rivulosa"), then genus and epithet. An author citation or anything
- * else after them is not part of the key.
- */
-function nameParts(name: string): { keys: string[]; genus: string } | undefined {
-  const words = key(name)
-    .split(' ')
-    .filter((word) => word !== '' && !QUALIFIERS.has(word));
-  if (words.length === 0) return undefined;
-  const [genus, epithet, rank, infra] = words;
-  const keys: string[] = [];
-  if (rank && RANKS[rank] && infra) keys.push(`${genus} ${epithet} ${RANKS[rank]} ${infra}`);
-  if (epithet) keys.push(`${genus} ${epithet}`);
-  return { keys, genus };
-}
-
 /** The key a listed name is filed under: the most precise one it is looked up by. */
-function indexKey(name: string): string {
-  const parts = nameParts(name);
-  return parts?.keys[0] ?? parts?.genus ?? '';
-}
+const indexKey = (name: string): string => speciesKey(name) ?? '';
 
 const ALL_SPECIES = [...DEADLY_SPECIES, ...POISONOUS_SPECIES];
 
