@@ -105,7 +105,8 @@ async function inSlices<T>(items: readonly T[], each: (item: T) => void, pause: 
  * phone holds now, so the history stays newest first. A history record is the same as a
  * stored one when their whole content is (key order aside); each stored entry stands for one
  * restored copy, so a backup restored twice adds nothing and one restored into an empty
- * history brings back even the identifications that were stored twice.
+ * history brings back even the identifications that were stored twice. The restored entries
+ * are records (`readBackup` took them), whose bounded depth bounds the key's recursion.
  */
 export async function mergeHistory(
   stored: unknown[],
@@ -116,6 +117,8 @@ export async function mergeHistory(
   await inSlices(
     stored,
     (entry) => {
+      // Only a record can equal a restored one; anything else is neither keyed nor walked.
+      if (!isHistoryEntry(entry)) return;
       const key = stableStringify(entry);
       onPhone.set(key, (onPhone.get(key) ?? 0) + 1);
     },
