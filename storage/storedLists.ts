@@ -118,6 +118,14 @@ export function createStoredLists(
         changes?.announce(key);
       }
     },
+    async setItems(pairs) {
+      pairs.forEach(([key]) => forget(key));
+      try {
+        await store.setItems(pairs);
+      } finally {
+        pairs.forEach(([key]) => changes?.announce(key));
+      }
+    },
     async removeItem(key) {
       forget(key);
       try {
@@ -230,7 +238,8 @@ export function createStoredLists(
     /**
      * Inside a change of another list: `task` runs in this list's turn (and holds its lock) and
      * the promise settles with it, so its failure is the outer change's. Lists are only ever
-     * nested kept photos first, history second, so two such changes never wait on each other.
+     * nested kept photos before history, history before collection, so two such changes never
+     * wait on each other.
      */
     within: <T>(list: StoredList<unknown>, task: () => Promise<T>) =>
       enqueue(list.key, () => {

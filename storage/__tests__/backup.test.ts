@@ -160,6 +160,19 @@ describe('the backup file', () => {
     });
   });
 
+  it('skips and counts a record with a name of 5 MB and one 100,000 levels deep', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const huge = JSON.stringify({ ...A, insectName: 'n'.repeat(5_000_000) });
+    const text = file({ history: [] }).replace(
+      '"history":[]',
+      `"history":[${huge},{"url":"","insectName":"x","more":${deep}},${JSON.stringify(B)}]`,
+    );
+    expect(readBackup(text)).toEqual({ kind: 'backup', history: [B], collection: [], skipped: 2 });
+    // The same entries among the stored ones are neither keyed nor walked.
+    const stored = [JSON.parse(huge), JSON.parse(deep), A];
+    expect(await mergeHistory(stored, [A, B])).toEqual({ list: [...stored, B], added: 1 });
+  });
+
   it('reads and merges 20,000 identifications into 20,000 stored, never holding the screen long', async () => {
     const history = Array.from({ length: 20000 }, (_, i) =>
       candidate(`Species ${i}`, { percentMatch: String(i % 100) }),
