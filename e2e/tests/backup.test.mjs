@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
+import { APP_URL, launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
 import { SPECIES } from '../lib/catalogue.mjs';
 import {
   cardNames,
@@ -245,6 +245,63 @@ describe('Export and import of the records', () => {
     );
     assert.equal(JSON.parse(await storedText(page, HISTORY_KEY)).length, 40000);
     assert.ok(longest < 1000, `the page froze for ${longest} ms`);
+    await context.close();
+  });
+
+  it('a restore of 100,000 in one tab lets another tab clear all within a second, losing and doubling nothing', async () => {
+    const restored = Array.from({ length: 100000 }, (_, i) => ({
+      ...HISTORY[i % 3],
+      insectName: `Restored ${i}`,
+    }));
+    const { page, context } = await openWithStored(browser, { [HISTORY_KEY]: HISTORY });
+    const other = await context.newPage();
+    await other.goto(APP_URL);
+    await pastSplash(other);
+    await openHistoryTab(other);
+    const file = join(folder, 'hundred-thousand.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        format: 'sporely-backup',
+        version: 1,
+        exportedAt: new Date().toISOString(),
+        app: { name: 'Sporely', version: '1.0.0' },
+        history: restored,
+        collection: [],
+      }),
+    );
+    await openSettingTab(page);
+    await importFile(page, file);
+    await page
+      .getByRole('alert')
+      .getByText(/Restore 100000 identifications/)
+      .waitFor({ timeout: 30000 });
+    await page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
+
+    // While the restore merges, the other tab clears all: it waits only for the short turns.
+    await other.getByRole('button', { name: 'Clear all history' }).click();
+    const asked = Date.now();
+    await other.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    while ((await storedText(other, HISTORY_KEY)) !== null && Date.now() - asked < 5000) {
+      await other.waitForTimeout(20);
+    }
+    const clearedIn = Date.now() - asked;
+    assert.equal(await storedText(other, HISTORY_KEY), null);
+
+    await page.getByText(/^Added 100000 identifications and 0 kept mushrooms/).waitFor({
+      timeout: 60000,
+    });
+    console.log(
+      `browser: clear all in another tab took ${clearedIn} ms during a restore of 100,000`,
+    );
+    assert.ok(clearedIn < 1000, `clear all waited ${clearedIn} ms`);
+    // The clear came first, so the history is the backup's, each record once, in its order.
+    const history = JSON.parse(await storedText(page, HISTORY_KEY));
+    assert.equal(history.length, restored.length);
+    assert.deepEqual(
+      history.map((record) => record.insectName),
+      restored.map((record) => record.insectName),
+    );
     await context.close();
   });
 });

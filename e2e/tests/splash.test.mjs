@@ -226,7 +226,8 @@ describe("the page's own splash", () => {
         ),
       );
       server = spawn('python3', ['-m', 'http.server', '0', '--bind', '127.0.0.1', '-d', out], {
-        stdio: ['ignore', 'pipe', 'inherit'],
+        env: { ...process.env, PYTHONUNBUFFERED: '1' },
+        stdio: ['ignore', 'pipe', 'ignore'],
       });
       let url;
       for await (const line of createInterface({ input: server.stdout })) {
