@@ -21,6 +21,11 @@ export interface LocalStoreApi {
     callback: () => void,
     onFailure?: () => void,
   ): void;
+  /**
+   * `onChange` is called with the key of each list found changed elsewhere (another tab) when
+   * the page is shown again, so that a screen reads what it shows afresh. Returns the way to stop.
+   */
+  watchLists(onChange: (key: string) => void): () => void;
 }
 
 /** The photos kept to be identified later, oldest first, each known by its id. */

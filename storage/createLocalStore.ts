@@ -27,6 +27,8 @@ export function createLocalStore(
     ...pendingOperations(lists),
     ...backupOperations(lists),
 
+    watchLists: (onChange) => lists.watch(onChange),
+
     getPlantsInHistory(callback) {
       lists.read(HISTORY_LIST, async () => {
         const list = await lists.records(HISTORY_LIST);

@@ -94,6 +94,11 @@ export function createStoredLists(
   const enqueue = createKeyQueue(options.locks ?? webLocks());
   const skippedLogged = new Map<string, number>();
   const kept = new Map<string, Kept>();
+  /** Each key's text as this page last read or wrote it (null: missing), to tell a change by. */
+  const texts = new Map<string, string | null>();
+  const watchers = new Set<(key: string) => void>();
+  /** A write keeps the text of a list read here; other keys (damaged copies) are not watched. */
+  const noteText = (key: string, text: string | null) => texts.has(key) && texts.set(key, text);
   /** Counts each key's losses of its kept list, so a read that overlapped one keeps nothing. */
   const losses = new Map<string, number>();
   /** The keys written through `write` or `remove` by the change now running on them. */
@@ -106,6 +111,27 @@ export function createStoredLists(
   }
   changes?.listen(forget);
 
+  /**
+   * Shown again: a key whose stored text is not the one last read or written here was
+   * changed unheard. Its kept list goes and the watchers are told, so the screens read it
+   * again; an unchanged text costs a read and a comparison, never a parse.
+   */
+  async function recheck() {
+    for (const [key, text] of [...texts]) {
+      let stored: string | null;
+      try {
+        stored = await store.getItem(key);
+      } catch {
+        continue;
+      }
+      if (stored === text) continue;
+      texts.set(key, stored);
+      forget(key);
+      watchers.forEach((watcher) => watcher(key));
+    }
+  }
+  changes?.whenVisible(() => void recheck());
+
   /** The store, with every write noted: the key's kept list goes, and other writers are told. */
   const kv: KeyValueStore = {
     getItem: (key) => store.getItem(key),
@@ -114,6 +140,7 @@ export function createStoredLists(
       forget(key);
       try {
         await store.setItem(key, value);
+        noteText(key, value);
       } finally {
         changes?.announce(key);
       }
@@ -122,6 +149,7 @@ export function createStoredLists(
       pairs.forEach(([key]) => forget(key));
       try {
         await store.setItems(pairs);
+        pairs.forEach(([key, value]) => noteText(key, value));
       } finally {
         pairs.forEach(([key]) => changes?.announce(key));
       }
@@ -130,6 +158,7 @@ export function createStoredLists(
       forget(key);
       try {
         await store.removeItem(key);
+        noteText(key, null);
       } finally {
         changes?.announce(key);
       }
@@ -180,6 +209,7 @@ export function createStoredLists(
     if (known) return known.entries;
     let lossesBefore = lossesOf(list.key);
     const text = await kv.getItem(list.key);
+    texts.set(list.key, text);
     let parsed: unknown[] | null = null;
     if (text !== null) {
       if (text.length > LONG_TEXT) await nextTask();
@@ -234,6 +264,15 @@ export function createStoredLists(
     },
     /** The store as these lists write it: a write here is noted like any other. */
     kv,
+
+    /**
+     * `watcher` is called with each key found changed when the page is shown again; the
+     * returned function stops it.
+     */
+    watch(watcher: (key: string) => void): () => void {
+      watchers.add(watcher);
+      return () => void watchers.delete(watcher);
+    },
 
     /**
      * Inside a change of another list: `task` runs in this list's turn (and holds its lock) and
