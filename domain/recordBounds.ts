@@ -51,21 +51,20 @@ export function withinSizeAndDepth(value: unknown): boolean {
     } else if (Array.isArray(item)) {
       // The brackets, and a comma between two items.
       left -= item.length > 0 ? item.length + 1 : 2;
-      for (const child of item) {
-        values.push(child);
+      for (let at = 0; at < item.length; at += 1) {
+        values.push(item[at]);
         depths.push(depth + 1);
       }
     } else {
-      let keys = 0;
-      for (const key in item) {
-        if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
-        keys += 1;
+      const keys = Object.keys(item);
+      left -= keys.length > 0 ? keys.length + 1 : 2;
+      for (let at = 0; at < keys.length; at += 1) {
+        const key = keys[at] as string;
         // The key, its colon.
         left -= textSize(key, left) + 1;
         values.push((item as Record<string, unknown>)[key]);
         depths.push(depth + 1);
       }
-      left -= keys > 0 ? keys + 1 : 2;
     }
     if (left < 0) return false;
   }
@@ -88,13 +87,20 @@ export const addressWithinBounds = within(RECORD_BOUNDS.address);
 export function candidateWithinBounds(record: Record<string, unknown>): boolean {
   if (!withinSizeAndDepth(record)) return false;
   const { url, images, insectName, species, wikipedia_url } = record;
-  const pictures = Array.isArray(images) ? images : [];
-  const named = typeof species === 'object' && species !== null ? species : {};
-  const { name, commonNames } = named as Record<string, unknown>;
-  const commons = Array.isArray(commonNames) ? commonNames : [];
-  return (
-    pictures.length <= RECORD_BOUNDS.pictures &&
-    [url, wikipedia_url, ...pictures].every(addressWithinBounds) &&
-    [insectName, name, ...commons].every(nameWithinBounds)
-  );
+  if (!addressWithinBounds(url) || !addressWithinBounds(wikipedia_url)) return false;
+  if (!nameWithinBounds(insectName)) return false;
+  if (Array.isArray(images)) {
+    if (images.length > RECORD_BOUNDS.pictures) return false;
+    for (let at = 0; at < images.length; at += 1) {
+      if (!addressWithinBounds(images[at])) return false;
+    }
+  }
+  if (typeof species !== 'object' || species === null) return true;
+  const { name, commonNames } = species as Record<string, unknown>;
+  if (!nameWithinBounds(name)) return false;
+  if (!Array.isArray(commonNames)) return true;
+  for (let at = 0; at < commonNames.length; at += 1) {
+    if (!nameWithinBounds(commonNames[at])) return false;
+  }
+  return true;
 }
