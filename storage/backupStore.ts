@@ -2,7 +2,7 @@ import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import type { BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
-import { reply, type StoredList, type StoredLists } from './storedLists';
+import { parseArray, reply, type StoredList, type StoredLists } from './storedLists';
 import { isCollectionEntry, isHistoryEntry } from './storedRecords';
 
 /** A list as it was read for a restore: its stored text, how many entries it held, the merge. */
@@ -17,15 +17,6 @@ type Side = {
   merged: Merged;
 };
 
-function parsedList(text: string): unknown[] | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The list's text and entries as stored now, read from the store itself (another tab may have
  * written it unheard). A damaged text is moved aside by the lists, and then reads as empty.
@@ -33,7 +24,7 @@ function parsedList(text: string): unknown[] | null {
 async function readStored(lists: StoredLists, list: StoredList<unknown>) {
   const text = await lists.kv.getItem(list.key);
   if (text === null) return { text, stored: [] };
-  const stored = parsedList(text);
+  const stored = parseArray(text);
   if (stored) return { text, stored };
   const entries = (await lists.entries(list)) ?? [];
   return { text: await lists.kv.getItem(list.key), stored: entries };

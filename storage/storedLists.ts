@@ -43,7 +43,8 @@ export function backupKeyPrefix(key: string): string {
   return `${key}.damaged.`;
 }
 
-function parseArray(text: string): unknown[] | null {
+/** The text as a JSON array, or null when it is none. */
+export function parseArray(text: string): unknown[] | null {
   try {
     const parsed: unknown = JSON.parse(text);
     return Array.isArray(parsed) ? parsed : null;

@@ -38,6 +38,29 @@ async function importFile(page, file) {
   await (await chooser).setFiles(file);
 }
 
+/** A backup of `history` written to `file` and picked on the Setting tab, up to the question. */
+async function askToRestore(page, file, history) {
+  const app = { name: 'Sporely', version: '1.0.0' };
+  const exportedAt = new Date().toISOString();
+  writeFileSync(
+    file,
+    JSON.stringify({
+      format: 'sporely-backup',
+      version: 1,
+      exportedAt,
+      app,
+      history,
+      collection: [],
+    }),
+  );
+  await openSettingTab(page);
+  await importFile(page, file);
+  await page
+    .getByRole('alert')
+    .getByText(new RegExp(`Restore ${history.length} identifications`))
+    .waitFor({ timeout: 30000 });
+}
+
 /** What the alert on show says, and its buttons. */
 async function shownAlert(page) {
   const alert = page.getByRole('alert');
@@ -207,24 +230,7 @@ describe('Export and import of the records', () => {
         insectName: `${prefix} ${i}`,
       }));
     const { page, context } = await openWithStored(browser, { [HISTORY_KEY]: many('Stored') });
-    const file = join(folder, 'large.json');
-    writeFileSync(
-      file,
-      JSON.stringify({
-        format: 'sporely-backup',
-        version: 1,
-        exportedAt: new Date().toISOString(),
-        app: { name: 'Sporely', version: '1.0.0' },
-        history: many('Restored'),
-        collection: [],
-      }),
-    );
-    await openSettingTab(page);
-    await importFile(page, file);
-    await page
-      .getByRole('alert')
-      .getByText(/Restore 20000 identifications/)
-      .waitFor();
+    await askToRestore(page, join(folder, 'large.json'), many('Restored'));
     // The page's long tasks from the press of "Restore" until the closing toast.
     await page.evaluate(() => {
       window.__longTasks = [];
@@ -258,24 +264,7 @@ describe('Export and import of the records', () => {
     await other.goto(APP_URL);
     await pastSplash(other);
     await openHistoryTab(other);
-    const file = join(folder, 'hundred-thousand.json');
-    writeFileSync(
-      file,
-      JSON.stringify({
-        format: 'sporely-backup',
-        version: 1,
-        exportedAt: new Date().toISOString(),
-        app: { name: 'Sporely', version: '1.0.0' },
-        history: restored,
-        collection: [],
-      }),
-    );
-    await openSettingTab(page);
-    await importFile(page, file);
-    await page
-      .getByRole('alert')
-      .getByText(/Restore 100000 identifications/)
-      .waitFor({ timeout: 30000 });
+    await askToRestore(page, join(folder, 'hundred-thousand.json'), restored);
     await page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
 
     // While the restore merges, the other tab clears all: it waits only for the short turns.

@@ -116,6 +116,19 @@ async function holdScripts(page) {
   return release;
 }
 
+/** A phone-sized page opened at `url` with its scripts held back; the scripts that arrived. */
+async function openHoldingScripts(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const release = await holdScripts(page);
+  const scriptsIn = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scriptsIn.push(request.url());
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, release, scriptsIn };
+}
+
 describe("the page's own splash", () => {
   let browser;
   before(async () => {
@@ -132,14 +145,7 @@ describe("the page's own splash", () => {
     assert.equal(picture, '/splash.png');
     assert.ok(existsSync(join(APP_DIR, picture)), `${picture} is exported`);
 
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const release = await holdScripts(page);
-    const scriptsIn = [];
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') scriptsIn.push(request.url());
-    });
-    await page.goto(APP_URL, { waitUntil: 'commit' });
+    const { context, page, release, scriptsIn } = await openHoldingScripts(browser, APP_URL);
     await page.getByText(WELCOME).waitFor();
     await page.waitForFunction(() => document.querySelector('#boot-splash img').complete);
     const painted = await page.evaluate(
@@ -237,14 +243,7 @@ describe("the page's own splash", () => {
           break;
         }
       }
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      const release = await holdScripts(page);
-      const scriptsIn = [];
-      page.on('requestfinished', (request) => {
-        if (request.resourceType() === 'script') scriptsIn.push(request.url());
-      });
-      await page.goto(url, { waitUntil: 'commit' });
+      const { context, page, release, scriptsIn } = await openHoldingScripts(browser, url);
       await page.waitForFunction(() => document.querySelector('#boot-splash img')?.complete);
       const natural = await page.evaluate(
         () => document.querySelector('#boot-splash img').naturalWidth,
