@@ -16,59 +16,62 @@ export const RECORD_BOUNDS = {
   depth: 32,
 } as const;
 
-/** Characters that JSON writes as more than one (and lone surrogates, written as escapes). */
-const ESCAPED = /[\u0000-\u001f"\\\ud800-\udfff]/;
-
-/** The length of a text's JSON: Infinity as soon as it is sure to pass `budget`. */
-function textSize(value: string, budget: number): number {
-  if (value.length + 2 > budget) return Infinity;
-  return ESCAPED.test(value) ? JSON.stringify(value).length : value.length + 2;
-}
-
-function scalarSize(value: unknown, budget: number): number {
-  if (typeof value === 'string') return textSize(value, budget);
-  if (typeof value === 'number' || typeof value === 'boolean') return JSON.stringify(value).length;
-  return 4; // null
-}
+/** No number is written longer than this (`-0.0000012345678901234567` is 25 characters). */
+const LONGEST_NUMBER = 32;
+/** A character is written as at most six (`\u001f`). */
+const LONGEST_ESCAPE = 6;
 
 /**
  * Whether a decoded JSON value stays within the size and depth bounds. It walks the value
- * with a stack of its own, never by recursion, and stops as soon as either bound is passed,
- * so a record a hundred thousand levels deep or with a name of megabytes costs next to
- * nothing. The size counted is that of `JSON.stringify(value)`.
+ * with a stack of its own, never by recursion, and stops as soon as the depth is passed or
+ * the text is sure to be too long, so a record a hundred thousand levels deep or with a name
+ * of megabytes costs next to nothing. The walk counts how long the JSON text is at least and
+ * at most; only a value whose text may be near the bound is written out to be measured, which
+ * then recurses no deeper than the depth bound.
  */
 export function withinSizeAndDepth(value: unknown): boolean {
-  let left = RECORD_BOUNDS.size;
+  const { size, depth: deepest } = RECORD_BOUNDS;
+  let least = 0;
+  let most = 0;
   const values: unknown[] = [value];
   const depths: number[] = [1];
   while (values.length > 0) {
     const item = values.pop();
     const depth = depths.pop() as number;
-    if (typeof item !== 'object' || item === null) {
-      left -= scalarSize(item, left);
-    } else if (depth > RECORD_BOUNDS.depth) {
+    if (typeof item === 'string') {
+      least += item.length + 2;
+      most += LONGEST_ESCAPE * item.length + 2;
+    } else if (typeof item === 'number') {
+      least += 1;
+      most += LONGEST_NUMBER;
+    } else if (typeof item !== 'object' || item === null) {
+      least += 4; // true, null
+      most += 5; // false
+    } else if (depth > deepest) {
       return false;
-    } else if (Array.isArray(item)) {
-      // The brackets, and a comma between two items.
-      left -= item.length > 0 ? item.length + 1 : 2;
-      for (let at = 0; at < item.length; at += 1) {
-        values.push(item[at]);
-        depths.push(depth + 1);
-      }
     } else {
-      const keys = Object.keys(item);
-      left -= keys.length > 0 ? keys.length + 1 : 2;
-      for (let at = 0; at < keys.length; at += 1) {
-        const key = keys[at] as string;
-        // The key, its colon.
-        left -= textSize(key, left) + 1;
-        values.push((item as Record<string, unknown>)[key]);
+      const keys = Array.isArray(item) ? null : Object.keys(item);
+      const count = keys ? keys.length : (item as unknown[]).length;
+      // The brackets, and a comma between two children.
+      const frame = count > 0 ? count + 1 : 2;
+      least += frame;
+      most += frame;
+      for (let at = 0; at < count; at += 1) {
+        if (keys) {
+          const key = keys[at] as string;
+          // The key in quotes, its colon.
+          least += key.length + 3;
+          most += LONGEST_ESCAPE * key.length + 3;
+          values.push((item as Record<string, unknown>)[key]);
+        } else {
+          values.push((item as unknown[])[at]);
+        }
         depths.push(depth + 1);
       }
     }
-    if (left < 0) return false;
+    if (least > size) return false;
   }
-  return true;
+  return most <= size || JSON.stringify(value).length <= size;
 }
 
 const within = (limit: number) => (value: unknown) =>

@@ -194,6 +194,10 @@ describe('the backup file', () => {
     const started = performance.now();
     const read = readBackup(text);
     if (read.kind !== 'backup') throw new Error('not read as a backup');
+    // The file is read and checked in one go, each record against the bounds once; the merge
+    // after it works in slices.
+    const reading = performance.now() - started;
+    since = performance.now();
     const merged = await mergeHistory(stored, read.history, pause);
     stretches.push(performance.now() - since);
     const took = performance.now() - started;
@@ -202,8 +206,9 @@ describe('the backup file', () => {
     expect(merged.list).toEqual([...stored, ...history.slice(10000)]);
     const longest = Math.max(...stretches);
     console.log(
-      `20,000 restored: ${took.toFixed(0)} ms in all, longest stretch ${longest.toFixed(0)} ms`,
+      `20,000 restored: ${took.toFixed(0)} ms in all, read in ${reading.toFixed(0)} ms, longest stretch ${longest.toFixed(0)} ms`,
     );
+    expect(reading).toBeLessThan(1000);
     // A record scanned against every stored one would take minutes; one slice, a few dozen ms.
     expect(took).toBeLessThan(5000);
     expect(longest).toBeLessThan(250);

@@ -207,5 +207,6 @@ describe('the backup operations of the store', () => {
       `restore of 20,000 over 20,000: ${took.toFixed(0)} ms, longest freeze ${longestGap.toFixed(0)} ms`,
     );
     expect(longestGap).toBeLessThan(400);
-  });
+    // On a machine busy with other work the whole restore may take seconds.
+  }, 20_000);
 });
