@@ -44,9 +44,12 @@ export function withinSizeAndDepth(value: unknown): boolean {
     } else if (typeof item === 'number') {
       least += 1;
       most += LONGEST_NUMBER;
-    } else if (typeof item !== 'object' || item === null) {
+    } else if (item === null || typeof item === 'boolean') {
       least += 4; // true, null
       most += 5; // false
+    } else if (typeof item !== 'object') {
+      // Not JSON (undefined, say): written as nothing, or as null inside an array.
+      most += 4;
     } else if (depth > deepest) {
       return false;
     } else {
