@@ -73,7 +73,8 @@ export interface BackupStoreApi {
    * Adds a backup's records to what is stored, never replacing it: the history keeps a record
    * already there once, the collection a mushroom already kept. The lists handed in are the
    * store's from then on. Calls back with how many records each list took in, once both are
-   * stored; a failed change is told to the user and calls `onFailure`, where given, once.
+   * stored, together; a failed change leaves both lists as they were, is told to the user and
+   * calls `onFailure`, where given, once.
    */
   restoreBackup(
     backup: StoredBackupLists,

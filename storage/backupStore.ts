@@ -113,9 +113,8 @@ function bothLists(callback: () => void, onFailure?: () => void) {
 }
 
 /**
- * Reading both lists for a backup and adding a backup's records to them, each list in one
- * read-modify-write on its own key's queue, in its turn with every other change of it: a record
- * saved while a restore waits or runs is kept.
+ * Reading both lists for a backup, each in its key's turn, and adding a backup's records to
+ * them, all or nothing (`restoreBoth`): a record saved while a restore waits or runs is kept.
  */
 export function backupOperations(lists: StoredLists): BackupStoreApi {
   /** The stored entries that `isRecord` takes, as they are stored. */
