@@ -65,6 +65,8 @@ describe('the metadata strip on real JPEG bytes', () => {
     const clean = stripJpegMetadata(tagged);
     expect(carriesPlace(clean)).toBe(false);
     expect((await sharp(Buffer.from(clean)).metadata()).icc?.equals(profile as Buffer)).toBe(true);
+    expect(segmentsBeforeScan(clean)).toContain('ICC');
+    expect(segmentsBeforeScan(clean)).not.toContain('APP1');
     expect((await pixelsOf(clean)).equals(await pixelsOf(tagged))).toBe(true);
   });
 
