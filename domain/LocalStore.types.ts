@@ -34,6 +34,11 @@ export interface LocalStoreApi {
     callback: () => void,
     onFailure?: () => void,
   ): void;
+  /**
+   * `onChange` is called with the key of each list found changed elsewhere (another tab) when
+   * the page is shown again, so that a screen reads what it shows afresh. Returns the way to stop.
+   */
+  watchLists(onChange: (key: string) => void): () => void;
 }
 
 /** The photos kept to be identified later, oldest first, each known by its id. */
@@ -81,7 +86,8 @@ export interface BackupStoreApi {
    * Adds a backup's records to what is stored, never replacing it: the history keeps a record
    * already there once, the collection a mushroom already kept. The lists handed in are the
    * store's from then on. Calls back with how many records each list took in, once both are
-   * stored; a failed change is told to the user and calls `onFailure`, where given, once.
+   * stored, together; a failed change leaves both lists as they were, is told to the user and
+   * calls `onFailure`, where given, once.
    */
   restoreBackup(
     backup: StoredBackupLists,

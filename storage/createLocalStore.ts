@@ -29,6 +29,8 @@ export function createLocalStore(
     ...backupOperations(lists),
     ...findOperations(lists),
 
+    watchLists: (onChange) => lists.watch(onChange),
+
     getPlantsInHistory(callback) {
       lists.read(HISTORY_LIST, async () => {
         const list = await lists.records(HISTORY_LIST);

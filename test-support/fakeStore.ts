@@ -22,6 +22,7 @@ export function fakeStore(overrides: Partial<LocalStoreApi & BackupStoreApi> = {
     checkPlantExistInCollection: none,
     addPlantInCollection: none,
     removePlantInCollection: none,
+    watchLists: () => none,
     getBackupLists: none,
     restoreBackup: none,
     ...overrides,

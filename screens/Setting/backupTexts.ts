@@ -11,6 +11,11 @@ export const EXPORT_FAILED = 'The backup could not be made. Please try again.';
 export const PICK_FAILED = 'The file could not be read. Please try again.';
 export const NOTHING_TO_RESTORE = 'There is nothing to restore in this backup.';
 
+/** A file over the size a backup may have, in whole megabytes, rounded up. */
+export function tooLargeForBackup(bytes: number): string {
+  return `This file is too large for a Sporely backup (${Math.ceil(bytes / (1024 * 1024))} MB).`;
+}
+
 export function pendingLeftOut(count: number): string {
   return count === 1
     ? '1 photo still waiting to be identified is not in the file.'
