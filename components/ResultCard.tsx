@@ -1,9 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
 import { Entypo } from '@/theme/StartupIcons';
-import { hazardLabel } from '@/services/hazards/hazardLabels';
+import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
 import { useHazardOf } from '@/services/hazards/lazyHazards';
 import { H, W } from '@/theme/window';
 import type { IdentifyResult } from '@/domain/records';
@@ -26,7 +28,10 @@ const bandHeight = H / 16;
  */
 export function ResultCard({ item, onPress, caption }: ResultCardProps) {
   const hazard = useHazardOf(item);
-  const label = [item.insectName, caption, hazard && hazardLabel(hazard)].filter(Boolean);
+  // The label begins with what the card shows first, its badge ("Look-alike: …"), and ends
+  // with the warning in full.
+  const name = hazard ? `${badgeText(hazard)}: ${item.insectName}` : item.insectName;
+  const label = [name, caption, hazard && hazardLabel(hazard)].filter(Boolean);
   return (
     <TouchableOpacity
       activeOpacity={0.5}
@@ -36,19 +41,19 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
       style={styles.card}
     >
       <CardPicture url={item.url} style={styles.picture} />
-      <Entypo name="info-with-circle" size={30} color={colours.accentLight} style={styles.info} />
+      <Entypo
+        name="info-with-circle"
+        size={30}
+        color={colours.accentLight}
+        style={styles.info}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <HazardBadge hazard={hazard} />
-      <View style={styles.band} />
-      {/* A long name is cut to two lines with an ellipsis: font scaling does nothing on the web. */}
-      <View style={styles.nameBox}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {item.insectName}
-        </Text>
-        {caption ? (
-          <Text style={styles.caption} numberOfLines={1}>
-            {caption}
-          </Text>
-        ) : null}
+      {/* The name wraps whole; at a large text size the card grows to hold it and the badge. */}
+      <View style={styles.nameBox} testID="result-card-name">
+        <Text style={styles.name}>{item.insectName}</Text>
+        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
       </View>
     </TouchableOpacity>
   );
@@ -91,6 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     overflow: 'hidden',
   },
-  name: { color: colours.textOnColour, fontWeight: 'bold', textAlign: 'center' },
-  caption: { color: colours.textOnColour, fontSize: fontSizes.caption, textAlign: 'center' },
+  name: { color: colours.textOnBand, fontWeight: 'bold', textAlign: 'center' },
+  caption: { color: colours.textOnBand, fontSize: fontSizes.caption, textAlign: 'center' },
 });

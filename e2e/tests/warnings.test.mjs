@@ -89,11 +89,13 @@ describe('warnings on the cards and the detail screen', () => {
     // The strongest warning of each candidate, in words and colour, in the top left corner.
     const deadly = cardNamed(grid, 'Amanita phalloides');
     assert.deepEqual(await badgeOf(deadly), { text: 'Deadly', colour: DANGER, at: [10, 10] });
-    await grid.getByRole('button', { name: 'Amanita phalloides, Deadly poisonous' }).waitFor();
+    await grid
+      .getByRole('button', { name: 'Deadly: Amanita phalloides, Deadly poisonous' })
+      .waitFor();
     const morel = cardNamed(grid, 'Morchella esculenta');
     assert.deepEqual(await badgeOf(morel), { text: 'Look-alike', colour: CAUTION, at: [10, 10] });
     await grid
-      .getByRole('button', { name: 'Morchella esculenta, Has deadly look-alikes' })
+      .getByRole('button', { name: 'Look-alike: Morchella esculenta, Has deadly look-alikes' })
       .waitFor();
     assert.equal(
       await cardNamed(grid, 'Laetiporus sulphureus').getByTestId('hazard-badge').count(),

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenStores } from '@/screens/useScreenStores';

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/screens/deps';

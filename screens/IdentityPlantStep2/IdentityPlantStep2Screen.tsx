@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import { Bar } from 'react-native-progress';
 
 import { useBackAction } from '@/screens/useBackAction';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Image, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, View, type ListRenderItemInfo } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { colours } from '@/theme/theme';
 import { useScreenStores } from '@/screens/useScreenStores';

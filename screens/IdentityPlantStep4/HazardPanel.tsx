@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { Ionicons } from '@/theme/FlowIcons';

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';

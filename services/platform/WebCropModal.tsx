@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import Cropper from 'react-easy-crop';
 
 import { MaterialIcons } from '@/theme/CropIcons';
