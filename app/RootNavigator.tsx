@@ -20,6 +20,7 @@ import { tabLooks } from '@/app/tabOptions';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
 import { colours, fontSizes } from '@/theme/theme';
+import { scaled, useFontScale } from '@/theme/accessibility';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -84,20 +85,24 @@ function SplashStack() {
 /** Pushed screens hide the tab bar while they are on top of their tab's stack. */
 function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string, bottomInset: number) {
   const focused = getFocusedRouteNameFromRoute(route);
-  // Labels of size 15 need more room than the library's default bar height.
-  if (!focused || focused === root) return [styles.tabBar, { height: 60 + bottomInset }];
+  // Labels of size 15 need more room than the library's default bar height, and a larger text
+  // size more again: the bar is at least that high and grows with its labels.
+  if (!focused || focused === root) {
+    return [styles.tabBar, { height: 'auto' as const, minHeight: 60 + bottomInset }];
+  }
   return styles.hidden;
 }
 
 function BottomTabs() {
   const looks = tabLooks(Platform.OS);
   const insets = useSafeAreaInsets();
+  const fontScale = useFontScale();
   return (
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colours.accent,
-        tabBarInactiveTintColor: colours.accentLight,
+        tabBarInactiveTintColor: colours.tabInactive,
       }}
     >
       {looks.map((look) => (
@@ -108,7 +113,10 @@ function BottomTabs() {
           options={({ route }) => ({
             tabBarLabel: look.label,
             tabBarAccessibilityLabel: look.label,
-            tabBarLabelStyle: { fontSize: fontSizes.label, fontWeight: look.labelWeight },
+            tabBarLabelStyle: {
+              fontSize: scaled(fontSizes.label, fontScale),
+              fontWeight: look.labelWeight,
+            },
             tabBarIcon: ({ color }) => (
               <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
             ),

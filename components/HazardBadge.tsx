@@ -32,13 +32,7 @@ export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
       accessibilityLabel={hazardLabel(hazard)}
       testID="hazard-badge"
     >
-      <Ionicons
-        name={look.glyph}
-        size={14}
-        color={colours.textOnColour}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Ionicons name={look.glyph} size={14} color={colours.textOnColour} aria-hidden />
       {/* The word wraps and the badge grows with the text size: it is never cut. */}
       <Text style={styles.text} testID="hazard-badge-text">
         {badgeText(hazard)}

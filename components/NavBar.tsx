@@ -43,13 +43,7 @@ export function NavBar(props: NavBarProps) {
           hitSlop={hitSlopFor(BACK_GLYPH)}
           style={styles.back}
         >
-          <Ionicons
-            name="arrow-back"
-            size={BACK_GLYPH}
-            color={colours.accent}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Ionicons name="arrow-back" size={BACK_GLYPH} color={colours.accent} aria-hidden />
         </TouchableOpacity>
       )}
       {/* The title takes the width the actions leave and wraps; the actions keep their size. */}
@@ -75,8 +69,7 @@ export function NavBar(props: NavBarProps) {
             name={props.addCollectionIcon as IconName}
             size={ACTION_GLYPH}
             color={colours.accent}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            aria-hidden
           />
         ) : null}
         {props.clearAllHistoryIcon ? (
@@ -84,8 +77,7 @@ export function NavBar(props: NavBarProps) {
             name={props.clearAllHistoryIcon as IconName}
             size={ACTION_GLYPH}
             color={colours.accent}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+            aria-hidden
           />
         ) : null}
       </TouchableOpacity>

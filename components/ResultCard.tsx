@@ -46,8 +46,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
         size={30}
         color={colours.accentLight}
         style={styles.info}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
+        aria-hidden
       />
       <HazardBadge hazard={hazard} />
       {/* The name wraps whole; at a large text size the card grows to hold it and the badge. */}

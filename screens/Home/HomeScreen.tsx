@@ -34,7 +34,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
           activeOpacity={0.7}
           onPress={openPlantIdentifyPage}
           accessibilityRole="button"
-          style={[styles.card, { height: stores.identifyCardHeight }]}
+          style={[styles.card, { minHeight: stores.identifyCardHeight }]}
         >
           <Image
             source={require('@/src/images/assets/img_plant_identity.png')}
