@@ -17,6 +17,8 @@ import { AppConfig } from '@/config/AppConfig';
 import { registerScreens } from '@/app/registry';
 import { withRecovery } from '@/app/screenRecovery';
 import { tabLooks } from '@/app/tabOptions';
+import { pageTitle } from '@/app/pageTitle';
+import { appName } from '@/config/appName';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
 import { colours, fontSizes } from '@/theme/theme';
@@ -128,6 +130,11 @@ function BottomTabs() {
   );
 }
 
+const documentTitle = {
+  formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) =>
+    pageTitle(route, appName(Platform.OS, 'android')),
+};
+
 export const RootNavigator = observer(function RootNavigator({
   navigator,
 }: {
@@ -140,6 +147,7 @@ export const RootNavigator = observer(function RootNavigator({
         key={navigator.root}
         ref={navigator.containerRef}
         onReady={navigator.onContainerReady}
+        documentTitle={documentTitle}
       >
         {navigator.root === 'splash' ? <SplashStack /> : <BottomTabs />}
       </NavigationContainer>

@@ -27,7 +27,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-        <Text style={styles.appName} accessibilityRole="header">
+        <Text style={styles.appName} accessibilityRole="header" aria-level={1}>
           {stores.appName}
         </Text>
         <TouchableOpacity

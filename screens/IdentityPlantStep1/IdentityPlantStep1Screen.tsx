@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDeps } from '@/screens/deps';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { AntDesign, Entypo, Fontisto, Ionicons, MaterialCommunityIcons } from '@/theme/FlowIcons';
-import { LiveCamera } from '@/services/platform/camera';
+import { CAMERA_REFUSED, LiveCamera, openCameraSettings } from '@/services/platform/camera';
+import { hitSlopFor } from '@/theme/targets';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours, gradients } from '@/theme/theme';
@@ -19,6 +20,9 @@ import { styles } from './styles';
 import { ZoomSlider } from './ZoomSlider';
 
 type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The 30-point glyphs of the camera's top row reach a whole target around them.
+const GLYPH_REACH = hitSlopFor(30);
 
 export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Screen(
   props: ScreenProps,
@@ -42,9 +46,37 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       onPress={onPressBack}
       accessibilityRole="button"
       accessibilityLabel="Close"
+      hitSlop={GLYPH_REACH}
     >
-      <AntDesign name="close" size={30} color={color} />
+      <AntDesign name="close" size={30} color={color} aria-hidden />
     </TouchableOpacity>
+  );
+
+  // With camera access refused the empty view says why, and offers the way to allow it (on the
+  // web, how) and the library.
+  const renderRefused = () => (
+    <ScrollView contentContainerStyle={styles.refused} testID="camera-refused">
+      <Text style={styles.refusedTitle} accessibilityRole="header" aria-level={1}>
+        {CAMERA_REFUSED.title}
+      </Text>
+      <Text style={styles.refusedText}>{CAMERA_REFUSED.message}</Text>
+      {openCameraSettings ? (
+        <TouchableOpacity
+          onPress={openCameraSettings}
+          accessibilityRole="button"
+          style={styles.refusedButton}
+        >
+          <Text style={styles.refusedButtonText}>{CAMERA_REFUSED.settings}</Text>
+        </TouchableOpacity>
+      ) : null}
+      <TouchableOpacity
+        onPress={onPressLibrary}
+        accessibilityRole="button"
+        style={styles.refusedButton}
+      >
+        <Text style={styles.refusedButtonText}>{CAMERA_REFUSED.library}</Text>
+      </TouchableOpacity>
+    </ScrollView>
   );
 
   // The dark close glyph is what lies beneath the camera view: it is drawn only while the
@@ -58,6 +90,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       alerts={alerts}
       onHandle={stores.setCamera}
       withoutCamera={renderClose(colours.textEmphasis, styles.closeBeneath)}
+      whenRefused={renderRefused()}
     >
       <View style={styles.topRow}>
         {renderClose(colours.glyphQuiet, {})}
@@ -66,11 +99,13 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
             onPress={onPressChangeFlash}
             accessibilityRole="button"
             accessibilityLabel="Flash"
+            hitSlop={GLYPH_REACH}
           >
             <MaterialCommunityIcons
               name={stores.flashIcon as FlashGlyph}
               size={30}
               color={colours.glyphQuiet}
+              aria-hidden
             />
           </TouchableOpacity>
           <TouchableOpacity
@@ -78,8 +113,14 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
             onPress={onPressSwapCamera}
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
+            hitSlop={GLYPH_REACH}
           >
-            <Ionicons name="camera-reverse-sharp" size={30} color={colours.glyphQuiet} />
+            <Ionicons
+              name="camera-reverse-sharp"
+              size={30}
+              color={colours.glyphQuiet}
+              aria-hidden
+            />
           </TouchableOpacity>
         </View>
       </View>

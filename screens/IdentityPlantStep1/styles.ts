@@ -1,13 +1,50 @@
 import { StyleSheet } from 'react-native';
 
 import { H, W } from '@/theme/window';
+import { MIN_TARGET } from '@/theme/targets';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },
   cameraArea: { flex: 1, backgroundColor: colours.cameraTint, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  closeBeneath: { position: 'absolute', top: 10, left: 20 },
+  closeBeneath: { position: 'absolute', top: 10, left: 20, zIndex: 1 },
+  // Below the close glyph, in the middle of the empty camera area; it scrolls with large text.
+  refused: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xxl,
+  },
+  refusedTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
+  refusedText: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
+  refusedButton: {
+    marginTop: spacing.md,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.xl,
+    borderWidth: 2,
+    borderColor: colours.textEmphasis,
+  },
+  refusedButtonText: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
   topRow: {
     position: 'absolute',
     top: 10,

@@ -54,7 +54,7 @@ function SectionBox({
     <View style={styles.box}>
       <View style={styles.boxHeader}>
         <View style={styles.boxIcon}>{icon}</View>
-        <Text style={styles.boxTitle} accessibilityRole="header">
+        <Text style={styles.boxTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>

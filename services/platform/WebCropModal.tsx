@@ -36,7 +36,7 @@ export function WebCropModal({ image, title, onConfirm, onCancel }: WebCropModal
     <Modal visible animationType="none" onRequestClose={onCancel}>
       <View style={styles.screen}>
         <View style={styles.toolbar}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         </View>
