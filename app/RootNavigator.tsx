@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
+  useTheme,
   type RouteProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -22,7 +23,7 @@ import { appName } from '@/config/appName';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
 import { colours, fontSizes } from '@/theme/theme';
-import { scaled, useFontScale } from '@/theme/accessibility';
+import { Text } from '@/theme/Text';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -95,10 +96,36 @@ function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string, bottomIns
   return styles.hidden;
 }
 
+// iOS shows a tab's label enlarged on a long press (the large content viewer), not in the bar.
+const LABEL_SCALES = Platform.OS === 'ios' ? false : undefined;
+
+/**
+ * A tab's label as the library draws it beneath its icon, but whole: at a large text size a
+ * word that does not fit breaks onto the next line instead of ending in an ellipsis.
+ */
+function TabLabel({
+  color,
+  text,
+  weight,
+}: {
+  color: string;
+  text: string;
+  weight?: 'bold' | '500';
+}) {
+  const { fonts } = useTheme();
+  return (
+    <Text
+      allowFontScaling={LABEL_SCALES}
+      style={[styles.label, fonts.medium, { color, fontWeight: weight ?? fonts.medium.fontWeight }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function BottomTabs() {
   const looks = tabLooks(Platform.OS);
   const insets = useSafeAreaInsets();
-  const fontScale = useFontScale();
   return (
     <Tab.Navigator
       screenOptions={{
@@ -113,12 +140,11 @@ function BottomTabs() {
           name={look.tab}
           component={tabStacks[look.root]}
           options={({ route }) => ({
-            tabBarLabel: look.label,
+            title: look.label,
             tabBarAccessibilityLabel: look.label,
-            tabBarLabelStyle: {
-              fontSize: scaled(fontSizes.label, fontScale),
-              fontWeight: look.labelWeight,
-            },
+            tabBarLabel: ({ color }) => (
+              <TabLabel color={color} text={look.label} weight={look.labelWeight} />
+            ),
             tabBarIcon: ({ color }) => (
               <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
             ),
@@ -157,6 +183,7 @@ export const RootNavigator = observer(function RootNavigator({
 
 const styles = StyleSheet.create({
   tabBar: { borderTopColor: colours.line },
+  label: { textAlign: 'center', backgroundColor: colours.hidden, fontSize: fontSizes.label },
   hidden: { display: 'none' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
 });
