@@ -116,7 +116,7 @@ function TabLabel({
   return (
     <Text
       allowFontScaling={LABEL_SCALES}
-      style={[styles.label, fonts.medium, { color, fontWeight: weight ?? fonts.medium.fontWeight }]}
+      style={[styles.label, fonts.medium, { color, fontWeight: weight }]}
     >
       {text}
     </Text>

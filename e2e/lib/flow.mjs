@@ -46,6 +46,18 @@ export function nextAnswer(page) {
     .then(async (response) => ({ status: response.status(), body: await response.text() }));
 }
 
+/** Home → capture → `file` from the library → the results grid. Resolves with the answer. */
+export async function identifyFromLibrary(page, file) {
+  await page.getByText('Mushroom Identify').click();
+  await page.getByRole('button', { name: 'Photos' }).waitFor();
+  const answered = nextAnswer(page);
+  await pickAndCrop(page, file);
+  const answer = JSON.parse((await answered).body);
+  const grid = page.getByTestId('results-grid');
+  await grid.getByRole('button').first().waitFor({ timeout: 15000 });
+  return { answer, grid };
+}
+
 /** On the capture screen: picks `file` through "Photos" and confirms the circular crop. */
 export async function pickAndCrop(page, file) {
   const chooser = page.waitForEvent('filechooser');
