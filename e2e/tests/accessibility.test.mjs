@@ -125,12 +125,40 @@ async function axeViolations(page, allowed = ALLOWED_BY_THE_LOOK) {
   );
   return results.violations
     .filter((v) => !allowed.includes(v.id))
-    .map((v) => ({ rule: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+    .map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 160)} — ${n.failureSummary}`),
+    }));
 }
 
-// The specified look keeps these by default (the README's "Accessibility" says why); with more
-// contrast asked, none is allowed.
-const ALLOWED_BY_THE_LOOK = ['color-contrast'];
+// The specified look keeps colour contrast below AA by default (the README's "Accessibility"
+// says where); with more contrast asked it is not allowed. axe reads the visible text of
+// neighbouring blocks without a space between them ("DeadlyAmanita phalloides"), so its
+// label-in-name rule is taken over by `labelsHoldTheirText`, which reads text as shown.
+const ALLOWED_BY_THE_LOOK = ['color-contrast', 'label-content-name-mismatch'];
+
+/**
+ * The labelled controls whose visible words do not appear, in order, in their label (a voice
+ * command says what it sees).
+ */
+function labelsHoldTheirText(page) {
+  return page.evaluate(() => {
+    const words = (text) =>
+      text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()
+        .split(' ')
+        .filter(Boolean);
+    const inOrder = (shown, label) =>
+      shown.length === 0 || label.some((_, i) => shown.every((word, j) => label[i + j] === word));
+    return [...document.querySelectorAll('[role="button"][aria-label], button[aria-label]')]
+      .filter((el) => el.checkVisibility() && !el.closest('[inert]'))
+      .filter((el) => !inOrder(words(el.innerText), words(el.getAttribute('aria-label'))))
+      .map((el) => ({ label: el.getAttribute('aria-label'), shown: el.innerText }));
+  });
+}
 
 describe('readable under the person’s settings', () => {
   let browser;
@@ -323,6 +351,8 @@ describe('readable under the person’s settings', () => {
     const faults = {};
     const check = async (screenName) => {
       const found = await axeViolations(page);
+      const mislabelled = await labelsHoldTheirText(page);
+      if (mislabelled.length) found.push({ rule: 'label in name', nodes: mislabelled });
       if (found.length) faults[screenName] = found;
     };
     await check('Home');

@@ -77,7 +77,7 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
           ) : (
             <View style={styles.progress}>
               <View style={styles.dashedCircle}>
-                <Spinner size="large" color={colours.accent} />
+                <Spinner size="large" color={colours.accent} accessibilityLabel="Identifying" />
               </View>
               <Text style={styles.percent}>{`${Math.round(stores.loadingIndicator)}%`}</Text>
               <Bar
