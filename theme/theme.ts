@@ -50,6 +50,8 @@ const standardColours = {
   textNotice: palette.slate,
   /** The tab labels and glyphs of the tabs not on show. */
   tabInactive: palette.peach,
+  /** The accent's light tone as a text or a mark on white: an empty list's line, the analysis bar. */
+  markSoft: palette.peach,
   /** Behind a card's name at the foot of its picture, and the name on it. */
   nameBand: palette.peach,
   textOnBand: palette.navy,
@@ -104,6 +106,7 @@ const moreContrastColours: Colours = {
   textMuted: palette.graphite,
   textNotice: palette.graphite,
   tabInactive: palette.slate,
+  markSoft: palette.slate,
   line: palette.steel,
   outline: palette.steel,
 };

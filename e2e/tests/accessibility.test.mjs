@@ -175,6 +175,8 @@ describe('readable under the person’s settings', () => {
     const { page, context } = await openApp(browser, { textScale: 2 });
     await pastSplash(page);
     const { grid } = await identifyFromLibrary(page, DEATH_CAP);
+    // The page's title names the screen, not its route.
+    await page.waitForFunction(() => document.title === 'Results');
 
     const deadly = cardNamed(grid, 'Amanita phalloides');
     const word = deadly.getByTestId('hazard-badge-text');
@@ -202,6 +204,7 @@ describe('readable under the person’s settings', () => {
     const panel = page.getByTestId('hazard-panel').last();
     await panel.waitFor();
     await panel.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.title === 'Amanita phalloides');
     await docShot(page, 'text-200-detail-warning');
     await context.close();
   });

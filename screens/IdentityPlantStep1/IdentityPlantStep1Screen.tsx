@@ -52,6 +52,12 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
     </TouchableOpacity>
   );
 
+  const refusedButton = (text: string, onPress: () => void) => (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" style={styles.refusedButton}>
+      <Text style={styles.refusedButtonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+
   // With camera access refused the empty view says why, and offers the way to allow it (on the
   // web, how) and the library.
   const renderRefused = () => (
@@ -60,22 +66,8 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
         {CAMERA_REFUSED.title}
       </Text>
       <Text style={styles.refusedText}>{CAMERA_REFUSED.message}</Text>
-      {openCameraSettings ? (
-        <TouchableOpacity
-          onPress={openCameraSettings}
-          accessibilityRole="button"
-          style={styles.refusedButton}
-        >
-          <Text style={styles.refusedButtonText}>{CAMERA_REFUSED.settings}</Text>
-        </TouchableOpacity>
-      ) : null}
-      <TouchableOpacity
-        onPress={onPressLibrary}
-        accessibilityRole="button"
-        style={styles.refusedButton}
-      >
-        <Text style={styles.refusedButtonText}>{CAMERA_REFUSED.library}</Text>
-      </TouchableOpacity>
+      {openCameraSettings ? refusedButton(CAMERA_REFUSED.settings, openCameraSettings) : null}
+      {refusedButton(CAMERA_REFUSED.library, onPressLibrary)}
     </ScrollView>
   );
 

@@ -85,7 +85,7 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
                 width={columnWidth}
                 height={10}
                 borderRadius={20}
-                color={colours.accentLight}
+                color={colours.markSoft}
                 animated={!still}
                 style={styles.bar}
                 accessibilityRole="progressbar"
@@ -106,7 +106,8 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
                   ) : (
                     <Spinner
                       size="small"
-                      color={index === 0 ? colours.accent : colours.accentLight}
+                      accessibilityLabel="Checking"
+                      color={index === 0 ? colours.accent : colours.markSoft}
                       style={styles.checkSpinner}
                     />
                   )}

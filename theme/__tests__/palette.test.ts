@@ -36,6 +36,7 @@ const MORE_CONTRAST: Pair[] = [
   ['accent', 'background'],
   ['accent', 'panel'],
   ['tabInactive', 'panel'],
+  ['markSoft', 'panel'],
   ['textMuted', 'panel'],
   ['appTitle', 'panel'],
   ['textEmphasis', 'background'],
