@@ -59,41 +59,32 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // At least its designed height; larger text makes the card grow to hold its badge and name.
   card: {
     width: cardWidth,
-    height: cardHeight,
+    minHeight: cardHeight,
     marginHorizontal: spacing.sm,
     marginBottom: spacing.sm,
   },
   picture: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     left: 0,
     width: cardWidth,
-    height: cardHeight,
     borderWidth: 1,
     borderRadius: radii.lg,
   },
   info: { position: 'absolute', top: 10, right: 10 },
-  band: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: cardWidth,
-    height: bandHeight,
-    backgroundColor: colours.accentLight,
-    opacity: 0.7,
-    borderRadius: radii.lg,
-  },
+  // An opaque band under a dark name: the name reads at 4.5:1 over any picture.
   nameBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: bandHeight,
+    marginTop: 'auto',
+    minHeight: bandHeight,
     justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    backgroundColor: colours.nameBand,
     borderRadius: radii.lg,
-    overflow: 'hidden',
   },
   name: { color: colours.textOnBand, fontWeight: 'bold', textAlign: 'center' },
   caption: { color: colours.textOnBand, fontSize: fontSizes.caption, textAlign: 'center' },

@@ -6,6 +6,12 @@ import { loadHazardLists } from '@/test-support/hazardLists';
 import { renderApp } from '@/test-support/renderApp';
 import { openResults } from '@/test-support/resultsFlow';
 
+/** The nearest drawn element around `node`, past the components that wrap it. */
+function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+  for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string') return up;
+  return null;
+}
+
 /**
  * Every text drawn, with what would cut it at a large text size: a fixed height or line count
  * of its own, or a fixed height on the box right around it.
@@ -15,11 +21,14 @@ function clippedTexts(): string[] {
   const walk = (node: ReactTestInstance) => {
     if ((node.type as unknown) === 'Text') {
       const own = StyleSheet.flatten(node.props.style) ?? {};
-      const box = StyleSheet.flatten(node.parent?.props.style) ?? {};
+      const host = hostParent(node);
+      const box = StyleSheet.flatten(host?.props.style) ?? {};
       const words = node.children.filter((child) => typeof child === 'string').join('');
+      // An icon set's glyph is drawn at its own fixed size, and may sit in a fixed box.
+      const glyph = words === '' || /^[\uE000-\uF8FF]+$/.test(words);
       if (own.height != null || own.maxHeight != null) found.push(`${words}: height`);
       if (node.props.numberOfLines) found.push(`${words}: numberOfLines`);
-      if (typeof box.height === 'number' && (node.parent?.type as unknown) === 'View') {
+      if (!glyph && typeof box.height === 'number' && (host?.type as unknown) === 'View') {
         found.push(`${words}: in a box ${box.height} high`);
       }
     }
