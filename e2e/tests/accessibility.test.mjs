@@ -263,6 +263,7 @@ describe('readable under the person’s settings', () => {
     const tabs = await lowestContrast(page.getByRole('tab').locator('div[dir]'));
     assert.ok(tabs.ratio >= 4.5, `tabs: ${JSON.stringify(tabs)}`);
     assert.deepEqual(await axeViolations(page, []), [], 'History with more contrast');
+    await docShot(page, 'contrast-history');
 
     await page.getByRole('tab', { name: 'Home' }).click();
     const { grid } = await identifyFromLibrary(page, DEATH_CAP);
