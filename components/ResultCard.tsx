@@ -49,6 +49,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
         aria-hidden
       />
       <HazardBadge hazard={hazard} />
+      <View style={styles.between} />
       {/* The name wraps whole; at a large text size the card grows to hold it and the badge. */}
       <View style={styles.nameBox} testID="result-card-name">
         <Text style={styles.name}>{item.insectName}</Text>
@@ -77,8 +78,9 @@ const styles = StyleSheet.create({
   },
   info: { position: 'absolute', top: 10, right: 10 },
   // An opaque band under a dark name: the name reads at 4.5:1 over any picture.
+  // Keeps the badge at the top and the name at the foot, however tall the card grows.
+  between: { flexGrow: 1 },
   nameBox: {
-    marginTop: 'auto',
     minHeight: bandHeight,
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
