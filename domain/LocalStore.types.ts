@@ -11,6 +11,19 @@ export interface LocalStoreApi {
   /** `callback`, where given, runs once the longer history is stored. */
   saveNewPlantHistory(list: IdentifyResult[], callback?: () => void, onFailure?: () => void): void;
   removePlantHistory(callback: () => void, onFailure?: () => void): void;
+  /**
+   * Puts a find's new answer, `combined`, in the place of its earlier one, in one turn of the
+   * history's key: the first run of stored entries equal record for record to one of `earlier`
+   * (tried in the order given, the latest answer first) gives way to `combined`, and every
+   * other entry stays where it is. A history that no longer holds the find (cleared, or
+   * damaged) is not written. `callback`, where given, hears whether the find was replaced.
+   */
+  replaceFindInHistory(
+    earlier: IdentifyResult[][],
+    combined: IdentifyResult[],
+    callback?: (replaced: boolean) => void,
+    onFailure?: () => void,
+  ): void;
   /** The collection's records in the order of addition, the oldest first. */
   getPlantsInCollection(callback: (list: IdentifyResult[]) => void): void;
   checkPlantExistInCollection(record: IdentifyResult, callback: (exists: boolean) => void): void;

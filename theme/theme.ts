@@ -15,6 +15,7 @@ const palette = {
   black: '#000',
   charcoal: '#444',
   grey: '#A7A7A7',
+  slate: '#595959',
   silver: '#CCC',
   sage: '#CDE0C9',
   mint: '#EDF5EC',
@@ -26,7 +27,6 @@ const palette = {
   // The darker tones that stand in when the system asks for more contrast.
   rust: '#8A2B0B',
   ember: '#6E2A12',
-  slate: '#595959',
   graphite: '#4D4D4D',
   steel: '#767676',
 } as const;
@@ -46,7 +46,7 @@ const standardColours = {
   appTitle: palette.tomato,
   /** Secondary text, and the glyphs that go with it. */
   textMuted: palette.grey,
-  /** Failure and error texts, which must read on white whatever the setting. */
+  /** The safety notice, failure and error texts: dark enough for small text on white (7:1). */
   textNotice: palette.slate,
   /** The tab labels and glyphs of the tabs not on show. */
   tabInactive: palette.peach,

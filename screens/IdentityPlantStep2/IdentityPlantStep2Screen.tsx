@@ -4,7 +4,6 @@ import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/theme/Text';
 import { Bar } from 'react-native-progress';
 
-import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { AntDesign } from '@/theme/FlowIcons';
 import { GradientButton } from '@/components/GradientButton';
@@ -28,7 +27,6 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
   props: ScreenProps<IdentityPlantStep2Args>,
 ) {
   const stores = useScreenStores((deps) => new IdentityPlantStep2Stores(deps), props);
-  const onPressBack = useBackAction(props.componentId);
 
   useScreenLifecycle({ onFirstDisplay: stores.start, onDestroy: stores.dispose });
 
@@ -36,7 +34,7 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
   const uri = stores.imageData.uri;
   return (
     <ScreenBackground>
-      <NavBar title="Result" onPressBack={onPressBack} />
+      <NavBar title="Result" onPressBack={stores.onPressBack} />
       {/* At a large text size the failure view outgrows the window: it scrolls. */}
       <ScrollView
         style={styles.scroll}
