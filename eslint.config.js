@@ -118,6 +118,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text takes the person's text size from one place, the theme's `Text`.
+    files: ['{app,screens,components,services,theme}/**/*.tsx'],
+    ignores: ['theme/Text.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with `Text` of theme/Text.tsx: it follows the text size.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'devserver/**', 'bench/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
+  useTheme,
   type RouteProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -17,9 +18,12 @@ import { AppConfig } from '@/config/AppConfig';
 import { registerScreens } from '@/app/registry';
 import { withRecovery } from '@/app/screenRecovery';
 import { tabLooks } from '@/app/tabOptions';
+import { pageTitle } from '@/app/pageTitle';
+import { appName } from '@/config/appName';
 import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
 import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
 import { colours, fontSizes } from '@/theme/theme';
+import { Text } from '@/theme/Text';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -84,9 +88,39 @@ function SplashStack() {
 /** Pushed screens hide the tab bar while they are on top of their tab's stack. */
 function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string, bottomInset: number) {
   const focused = getFocusedRouteNameFromRoute(route);
-  // Labels of size 15 need more room than the library's default bar height.
-  if (!focused || focused === root) return [styles.tabBar, { height: 60 + bottomInset }];
+  // Labels of size 15 need more room than the library's default bar height, and a larger text
+  // size more again: the bar is at least that high and grows with its labels.
+  if (!focused || focused === root) {
+    return [styles.tabBar, { height: 'auto' as const, minHeight: 60 + bottomInset }];
+  }
   return styles.hidden;
+}
+
+// iOS shows a tab's label enlarged on a long press (the large content viewer), not in the bar.
+const LABEL_SCALES = Platform.OS === 'ios' ? false : undefined;
+
+/**
+ * A tab's label as the library draws it beneath its icon, but whole: at a large text size a
+ * word that does not fit breaks onto the next line instead of ending in an ellipsis.
+ */
+function TabLabel({
+  color,
+  text,
+  weight,
+}: {
+  color: string;
+  text: string;
+  weight?: 'bold' | '500';
+}) {
+  const { fonts } = useTheme();
+  return (
+    <Text
+      allowFontScaling={LABEL_SCALES}
+      style={[styles.label, fonts.medium, { color, fontWeight: weight }]}
+    >
+      {text}
+    </Text>
+  );
 }
 
 function BottomTabs() {
@@ -97,7 +131,7 @@ function BottomTabs() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colours.accent,
-        tabBarInactiveTintColor: colours.accentLight,
+        tabBarInactiveTintColor: colours.tabInactive,
       }}
     >
       {looks.map((look) => (
@@ -106,9 +140,11 @@ function BottomTabs() {
           name={look.tab}
           component={tabStacks[look.root]}
           options={({ route }) => ({
-            tabBarLabel: look.label,
+            title: look.label,
             tabBarAccessibilityLabel: look.label,
-            tabBarLabelStyle: { fontSize: fontSizes.label, fontWeight: look.labelWeight },
+            tabBarLabel: ({ color }) => (
+              <TabLabel color={color} text={look.label} weight={look.labelWeight} />
+            ),
             tabBarIcon: ({ color }) => (
               <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
             ),
@@ -119,6 +155,11 @@ function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const documentTitle = {
+  formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) =>
+    pageTitle(route, appName(Platform.OS, 'android')),
+};
 
 export const RootNavigator = observer(function RootNavigator({
   navigator,
@@ -132,6 +173,7 @@ export const RootNavigator = observer(function RootNavigator({
         key={navigator.root}
         ref={navigator.containerRef}
         onReady={navigator.onContainerReady}
+        documentTitle={documentTitle}
       >
         {navigator.root === 'splash' ? <SplashStack /> : <BottomTabs />}
       </NavigationContainer>
@@ -141,6 +183,7 @@ export const RootNavigator = observer(function RootNavigator({
 
 const styles = StyleSheet.create({
   tabBar: { borderTopColor: colours.line },
+  label: { textAlign: 'center', backgroundColor: colours.hidden, fontSize: fontSizes.label },
   hidden: { display: 'none' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
 });

@@ -1,4 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { appName } from '@/config/appName';
 import { H, W } from '@/theme/window';

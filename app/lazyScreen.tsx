@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useAppDeps } from '@/screens/deps';
 import { failureMessage } from '@/lib/failureMessage';

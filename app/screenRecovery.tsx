@@ -1,6 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Component, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useAppDeps } from '@/screens/deps';
 import { GradientButton } from '@/components/GradientButton';

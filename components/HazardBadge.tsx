@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { W } from '@/theme/window';
@@ -26,11 +28,13 @@ export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
   return (
     <View
       style={[styles.badge, { backgroundColor: look.colour }]}
+      accessible
       accessibilityLabel={hazardLabel(hazard)}
       testID="hazard-badge"
     >
-      <Ionicons name={look.glyph} size={14} color={colours.textOnColour} />
-      <Text style={styles.text} numberOfLines={1} testID="hazard-badge-text">
+      <Ionicons name={look.glyph} size={14} color={colours.textOnColour} aria-hidden />
+      {/* The word wraps and the badge grows with the text size: it is never cut. */}
+      <Text style={styles.text} testID="hazard-badge-text">
         {badgeText(hazard)}
       </Text>
     </View>
@@ -39,9 +43,9 @@ export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
 
 const styles = StyleSheet.create({
   badge: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
+    alignSelf: 'flex-start',
+    marginTop: spacing.sm,
+    marginLeft: spacing.sm,
     maxWidth: badgeMaxWidth,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,13 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { Ionicons, MaterialIcons } from '@/theme/StartupIcons';
 import { colours, fontSizes, spacing } from '@/theme/theme';
+import { hitSlopFor } from '@/theme/targets';
+
+const BACK_GLYPH = 30;
+const ACTION_GLYPH = 25;
 
 export type NavBarProps = {
   title: string;
@@ -34,16 +40,24 @@ export function NavBar(props: NavBarProps) {
           onPress={props.onPressBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
+          hitSlop={hitSlopFor(BACK_GLYPH)}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={30} color={colours.accent} />
+          <Ionicons name="arrow-back" size={BACK_GLYPH} color={colours.accent} aria-hidden />
         </TouchableOpacity>
       )}
-      <Text style={styles.title} accessibilityRole="header">
+      {/* The title takes the width the actions leave and wraps; the actions keep their size. */}
+      <Text
+        style={[styles.title, props.noBackIcon && styles.titleAlone]}
+        accessibilityRole="header"
+        aria-level={1}
+        testID="navbar-title"
+      >
         {props.title}
       </Text>
       <TouchableOpacity
         onPress={onPressRightIcon}
+        hitSlop={hasRightAction ? hitSlopFor(ACTION_GLYPH) : undefined}
         style={styles.right}
         accessible={hasRightAction}
         accessibilityRole={hasRightAction ? 'button' : undefined}
@@ -53,15 +67,17 @@ export function NavBar(props: NavBarProps) {
         {props.addCollectionIcon ? (
           <MaterialIcons
             name={props.addCollectionIcon as IconName}
-            size={25}
+            size={ACTION_GLYPH}
             color={colours.accent}
+            aria-hidden
           />
         ) : null}
         {props.clearAllHistoryIcon ? (
           <MaterialIcons
             name={props.clearAllHistoryIcon as IconName}
-            size={25}
+            size={ACTION_GLYPH}
             color={colours.accent}
+            aria-hidden
           />
         ) : null}
       </TouchableOpacity>
@@ -76,14 +92,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 0,
   },
-  back: { marginLeft: spacing.md },
+  back: { marginLeft: spacing.md, flexShrink: 0 },
   title: {
-    flexShrink: 1,
+    flex: 1,
     fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: colours.accent,
     textAlign: 'center',
     marginLeft: spacing.md,
   },
-  right: { marginRight: spacing.md, flexDirection: 'row', minWidth: 25, minHeight: 25 },
+  // Without a back arrow the title stands at the left, as it did before it took the free width.
+  titleAlone: { textAlign: 'left' },
+  right: {
+    marginRight: spacing.md,
+    flexDirection: 'row',
+    flexShrink: 0,
+    minWidth: ACTION_GLYPH,
+    minHeight: ACTION_GLYPH,
+  },
 });

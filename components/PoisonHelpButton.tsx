@@ -1,4 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { Ionicons } from '@/theme/FlowIcons';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';

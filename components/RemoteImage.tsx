@@ -35,7 +35,8 @@ export function RemoteImage({
   height,
   borderRadius,
   testID,
-  accessibilityLabel,
+  // Without a label of its own the picture belongs to the control around it, which names it.
+  accessibilityLabel = '',
 }: RemoteImageProps) {
   const [state, setState] = useState(() => startLoading(uri));
   // A new URL starts a new load: its progress and failure are its own.
@@ -82,6 +83,8 @@ export function RemoteImage({
             color={colours.progressRing}
             unfilledColor={colours.progressTrack}
             style={styles.circle}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading picture"
             testID={testID && `${testID}-progress`}
           />
         </View>

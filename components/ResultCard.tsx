@@ -1,9 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
 import { Entypo } from '@/theme/StartupIcons';
-import { hazardLabel } from '@/services/hazards/hazardLabels';
+import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
 import { useHazardOf } from '@/services/hazards/lazyHazards';
 import { H, W } from '@/theme/window';
 import type { IdentifyResult } from '@/domain/records';
@@ -26,7 +28,10 @@ const bandHeight = H / 16;
  */
 export function ResultCard({ item, onPress, caption }: ResultCardProps) {
   const hazard = useHazardOf(item);
-  const label = [item.insectName, caption, hazard && hazardLabel(hazard)].filter(Boolean);
+  // The label begins with what the card shows first, its badge ("Look-alike: …"), and ends
+  // with the warning in full.
+  const name = hazard ? `${badgeText(hazard)}: ${item.insectName}` : item.insectName;
+  const label = [name, caption, hazard && hazardLabel(hazard)].filter(Boolean);
   return (
     <TouchableOpacity
       activeOpacity={0.5}
@@ -36,61 +41,53 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
       style={styles.card}
     >
       <CardPicture url={item.url} style={styles.picture} />
-      <Entypo name="info-with-circle" size={30} color={colours.accentLight} style={styles.info} />
+      <Entypo
+        name="info-with-circle"
+        size={30}
+        color={colours.accentLight}
+        style={styles.info}
+        aria-hidden
+      />
       <HazardBadge hazard={hazard} />
-      <View style={styles.band} />
-      {/* A long name is cut to two lines with an ellipsis: font scaling does nothing on the web. */}
-      <View style={styles.nameBox}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {item.insectName}
-        </Text>
-        {caption ? (
-          <Text style={styles.caption} numberOfLines={1}>
-            {caption}
-          </Text>
-        ) : null}
+      <View style={styles.between} />
+      {/* The name wraps whole; at a large text size the card grows to hold it and the badge. */}
+      <View style={styles.nameBox} testID="result-card-name">
+        <Text style={styles.name}>{item.insectName}</Text>
+        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
       </View>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  // At least its designed height; larger text makes the card grow to hold its badge and name.
   card: {
     width: cardWidth,
-    height: cardHeight,
+    minHeight: cardHeight,
     marginHorizontal: spacing.sm,
     marginBottom: spacing.sm,
   },
   picture: {
     position: 'absolute',
     top: 0,
+    bottom: 0,
     left: 0,
     width: cardWidth,
-    height: cardHeight,
     borderWidth: 1,
     borderRadius: radii.lg,
   },
   info: { position: 'absolute', top: 10, right: 10 },
-  band: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: cardWidth,
-    height: bandHeight,
-    backgroundColor: colours.accentLight,
-    opacity: 0.7,
-    borderRadius: radii.lg,
-  },
+  // An opaque band under a dark name: the name reads at 4.5:1 over any picture.
+  // Keeps the badge at the top and the name at the foot, however tall the card grows.
+  between: { flexGrow: 1 },
   nameBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: bandHeight,
+    minHeight: bandHeight,
     justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    backgroundColor: colours.nameBand,
     borderRadius: radii.lg,
-    overflow: 'hidden',
   },
-  name: { color: colours.textOnColour, fontWeight: 'bold', textAlign: 'center' },
-  caption: { color: colours.textOnColour, fontSize: fontSizes.caption, textAlign: 'center' },
+  name: { color: colours.textOnBand, fontWeight: 'bold', textAlign: 'center' },
+  caption: { color: colours.textOnBand, fontSize: fontSizes.caption, textAlign: 'center' },
 });

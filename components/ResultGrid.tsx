@@ -5,6 +5,7 @@ import { H } from '@/theme/window';
 import { ResultCard } from '@/components/ResultCard';
 import type { IdentifyResult } from '@/domain/records';
 import { spacing } from '@/theme/theme';
+import { useTextScale } from '@/theme/accessibility';
 
 /** Every grid row is one card high plus the card's bottom margin. */
 const gridRowHeight = H / 4 + 10;
@@ -21,8 +22,9 @@ const isLeading = (entry: GridEntry): entry is LeadingCard => 'onPress' in entry
 const keyOfCard = (entry: GridEntry, index: number) =>
   isLeading(entry) ? `leading-${entry.key}` : String(index);
 
-// Rows have one fixed height, so the list never measures a card to know where a row lies; with
-// thousands of rows that keeps scrolling and jumps free of layout passes.
+// At the designed text size rows have one height, so the list never measures a card to know
+// where a row lies; with thousands of rows that keeps scrolling and jumps free of layout passes.
+// Larger text makes cards grow with it, and the list measures its rows.
 const rowLayout = (_data: ArrayLike<GridEntry> | null | undefined, index: number) => ({
   length: gridRowHeight,
   offset: gridRowHeight * index,
@@ -57,13 +59,14 @@ export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: R
     [onPressItem, captionOf],
   );
 
+  const rowsKeepTheirHeight = useTextScale() <= 1;
   return (
     <FlatList<GridEntry>
       data={leading?.length ? [...leading, ...items] : items}
       renderItem={renderInsectItem}
       keyExtractor={keyOfCard}
       numColumns={2}
-      getItemLayout={rowLayout}
+      getItemLayout={rowsKeepTheirHeight ? rowLayout : undefined}
       initialNumToRender={rowsPerScreen}
       maxToRenderPerBatch={rowsPerScreen}
       windowSize={5}

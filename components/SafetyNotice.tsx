@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { Ionicons } from '@/theme/FlowIcons';
 import { colours, fontSizes, spacing } from '@/theme/theme';

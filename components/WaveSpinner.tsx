@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colours } from '@/theme/theme';
+import { useReducedMotion } from '@/theme/accessibility';
 
 const BARS = 5;
+/** The wave caught still, as it stands when the system asks for reduced motion. */
+const STILL_SHAPE = [0, 0.46, 1, 0.46, 0];
 
 /** Five bars rising and falling in turn, like a wave. */
 export function WaveSpinner({
@@ -14,8 +17,13 @@ export function WaveSpinner({
   size?: number;
 }) {
   const [phases] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0)));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      phases.forEach((value, index) => value.setValue(STILL_SHAPE[index]));
+      return;
+    }
     const loops = phases.map((value, index) =>
       Animated.loop(
         Animated.sequence([
@@ -38,7 +46,7 @@ export function WaveSpinner({
     );
     loops.forEach((loop) => loop.start());
     return () => loops.forEach((loop) => loop.stop());
-  }, [phases]);
+  }, [phases, still]);
 
   const barWidth = size / (BARS * 1.6);
   return (

@@ -8,6 +8,9 @@ import { waveOrigin } from './wavePhase';
 // largest part of the code the splash needs to paint.
 const BARS = 5;
 const WAVE = `@keyframes sporely-wave { 0%, 100% { transform: scaleY(0.35); } 50% { transform: scaleY(1); } }`;
+// Asked for reduced motion, the wave stands still in the shape the page's splash draws.
+const STILL = `@media (prefers-reduced-motion: reduce) { [data-wave-bar] { animation: none !important; } }`;
+export const STILL_SHAPE = [0.35, 0.65, 1, 0.65, 0.35];
 
 export function WaveSpinner({
   color = colours.textOnColour,
@@ -42,16 +45,18 @@ export function WaveSpinner({
         height: size,
       }}
     >
-      <style>{WAVE}</style>
+      <style>{WAVE + STILL}</style>
       {Array.from({ length: BARS }, (_, index) => (
         <div
           key={index}
+          data-wave-bar
           style={{
             width: barWidth,
             height: size,
             borderRadius: barWidth / 2,
             backgroundColor: color,
             animation: `sporely-wave 0.8s ease-in-out ${index * 0.1}s infinite`,
+            transform: `scaleY(${STILL_SHAPE[index]})`,
           }}
         />
       ))}

@@ -34,7 +34,7 @@ export const KEPT_TOAST = {
   message: 'It will be identified when you are back online.',
 };
 export const NOT_KEPT_TOAST = {
-  title: 'Alert',
+  title: 'Not kept',
   message: 'This photo could not be kept. Please try again.',
 };
 

@@ -15,7 +15,7 @@ import { listChanges } from './listChanges';
  */
 export function createAppStore(now: () => Date) {
   return createLocalStore(kv, log, {
-    tell: inTurn((message) => toasts.show('Alert', message), TOAST_SHOWN_FOR),
+    tell: inTurn((message) => toasts.show('Storage problem', message), TOAST_SHOWN_FOR),
     now,
     changes: listChanges(),
   });

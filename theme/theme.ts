@@ -24,9 +24,14 @@ const palette = {
   crimson: '#B3261E',
   umber: '#7A4A00',
   blush: '#FDECEA',
+  // The darker tones that stand in when the system asks for more contrast.
+  rust: '#8A2B0B',
+  ember: '#6E2A12',
+  graphite: '#4D4D4D',
+  steel: '#767676',
 } as const;
 
-export const colours = {
+const standardColours = {
   /** Behind the header and around the panel of every screen. */
   background: palette.peach,
   /** The white panel under the header, and the other white surfaces (cards, dialogs). */
@@ -41,8 +46,15 @@ export const colours = {
   appTitle: palette.tomato,
   /** Secondary text, and the glyphs that go with it. */
   textMuted: palette.grey,
-  /** The general safety notice: a grey dark enough for small text on white (7:1). */
+  /** The safety notice, failure and error texts: dark enough for small text on white (7:1). */
   textNotice: palette.slate,
+  /** The tab labels and glyphs of the tabs not on show. */
+  tabInactive: palette.peach,
+  /** The accent's light tone as a text or a mark on white: an empty list's line, the analysis bar. */
+  markSoft: palette.peach,
+  /** Behind a card's name at the foot of its picture, and the name on it. */
+  nameBand: palette.peach,
+  textOnBand: palette.navy,
   /** Text and glyphs drawn over a colour, a gradient or a photo. */
   textOnColour: palette.white,
   /** Titles and figures that must stand out on light ground, and the close glyph on it. */
@@ -79,12 +91,46 @@ export const colours = {
   hazardPanel: palette.blush,
   /** Text that keeps its room but does not show, such as a glyph whose font is still loading. */
   hidden: 'transparent',
-} as const;
+};
 
-export const gradients = {
+export type Colours = { [Role in keyof typeof standardColours]: string };
+
+/**
+ * The palette when the system asks for more contrast: every text reaches 4.5:1 and every glyph
+ * 3:1 against what lies behind it, the header's coral and the tabs' peach included.
+ */
+const moreContrastColours: Colours = {
+  ...standardColours,
+  accent: palette.rust,
+  appTitle: palette.rust,
+  textMuted: palette.graphite,
+  textNotice: palette.graphite,
+  tabInactive: palette.slate,
+  markSoft: palette.slate,
+  line: palette.steel,
+  outline: palette.steel,
+};
+
+type Gradients = { button: readonly [string, string] };
+
+const standardGradients: Gradients = {
   /** Every button of the app, the shutter included: peach at the top to coral at the bottom. */
   button: [palette.peach, palette.coral],
-} as const;
+};
+
+const moreContrastGradients: Gradients = { button: [palette.rust, palette.ember] };
+
+/**
+ * The colours every view takes. One object, filled from the palette chosen at start-up
+ * (`choosePalette`) before the views' styles are made, so every style reads the chosen one.
+ */
+export const colours: Colours = { ...standardColours };
+export const gradients: Gradients = { ...standardGradients };
+
+export function choosePalette(moreContrast: boolean) {
+  Object.assign(colours, moreContrast ? moreContrastColours : standardColours);
+  Object.assign(gradients, moreContrast ? moreContrastGradients : standardGradients);
+}
 
 /** Type sizes, smallest first, named by what they mostly set. */
 export const fontSizes = {
@@ -139,6 +185,8 @@ export const spacing = {
 /** Corner radii, smallest first. */
 export const radii = {
   xs: 3,
+  /** A toast's corners. */
+  xsPlus: 6,
   sm: 8,
   md: 10,
   mdPlus: 14,

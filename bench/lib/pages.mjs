@@ -123,8 +123,11 @@ function armHistoryTimer(name) {
     const cardShown = () =>
       [...document.querySelectorAll('[data-testid="history-grid"] [role="button"]')].some(
         (card) =>
-          // The card's label is its name, then its warning once the hazard lists are in.
-          /^(.*?)(, |$)/.exec(card.getAttribute('aria-label') ?? '')?.[1] === name &&
+          // The card's label is its name, then its warning once the hazard lists are in (its
+          // badge's word before the name).
+          /^(?:(?:Deadly|Poisonous|Look-alike|Genus warning): )?(.*?)(, |$)/.exec(
+            card.getAttribute('aria-label') ?? '',
+          )?.[1] === name &&
           card.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
           onTop(card),
       );

@@ -17,12 +17,14 @@ describe('the warning badge of a card', () => {
     const badge = screen.getByTestId('hazard-badge');
     expect(within(badge).getByTestId('hazard-badge-text').props.children).toBe('Deadly');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 10,
-      left: 10,
+      alignSelf: 'flex-start',
+      marginTop: 10,
+      marginLeft: 10,
     });
+    // The word is never cut: it wraps, and the badge grows with it.
+    expect(within(badge).getByTestId('hazard-badge-text').props.numberOfLines).toBeUndefined();
     expect(
-      screen.getByRole('button', { name: 'Galerina marginata, Deadly poisonous' }),
+      screen.getByRole('button', { name: 'Deadly: Galerina marginata, Deadly poisonous' }),
     ).toBeTruthy();
   });
 

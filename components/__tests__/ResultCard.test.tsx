@@ -18,7 +18,9 @@ describe('ResultCard', () => {
     const pressed: IdentifyResult[] = [];
     render(<ResultCard item={CHANTERELLE} onPress={(item) => pressed.push(item)} />);
 
-    const card = screen.getByRole('button', { name: 'Golden chanterelle, Has deadly look-alikes' });
+    const card = screen.getByRole('button', {
+      name: 'Look-alike: Golden chanterelle, Has deadly look-alikes',
+    });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('Golden chanterelle')).toBeTruthy();
     expect(screen.queryByText(/87/)).toBeNull();
@@ -44,7 +46,7 @@ describe('ResultCard', () => {
     render(<ResultCard item={CHANTERELLE} onPress={() => undefined} caption="Added 05/03/2025" />);
     expect(
       screen.getByRole('button', {
-        name: 'Golden chanterelle, Added 05/03/2025, Has deadly look-alikes',
+        name: 'Look-alike: Golden chanterelle, Added 05/03/2025, Has deadly look-alikes',
       }),
     ).toBeTruthy();
     expect(screen.getByText('Golden chanterelle')).toBeTruthy();

@@ -75,17 +75,33 @@ export async function launch() {
   return browser;
 }
 
-/** A phone-sized page of the app; `camera: false` leaves camera access refused. */
-export async function openApp(browser, { camera = true, storageState } = {}) {
+/**
+ * A phone-sized page of the app; `camera: false` leaves camera access refused. The person's
+ * settings: `textScale` (the browser's default font size over 16, set before the page loads),
+ * `contrast: 'more'`, `reducedMotion: 'reduce'`.
+ */
+export async function openApp(
+  browser,
+  { camera = true, storageState, textScale, contrast, reducedMotion } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: camera ? ['camera'] : [],
     storageState,
+    ...(contrast ? { contrast } : {}),
+    ...(reducedMotion ? { reducedMotion } : {}),
   });
   const page = await context.newPage();
+  if (textScale) await setTextScale(page, textScale);
   await page.goto(APP_URL);
   return { context, page };
+}
+
+/** The browser's default font sizes at `scale` times their usual 16 and 13 px. */
+export async function setTextScale(page, scale) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
 }
 
 /** Waits out the splash screen and lands on Home. */

@@ -46,6 +46,18 @@ export function nextAnswer(page) {
     .then(async (response) => ({ status: response.status(), body: await response.text() }));
 }
 
+/** Home → capture → `file` from the library → the results grid. Resolves with the answer. */
+export async function identifyFromLibrary(page, file) {
+  await page.getByText('Mushroom Identify').click();
+  await page.getByRole('button', { name: 'Photos' }).waitFor();
+  const answered = nextAnswer(page);
+  await pickAndCrop(page, file);
+  const answer = JSON.parse((await answered).body);
+  const grid = page.getByTestId('results-grid');
+  await grid.getByRole('button').first().waitFor({ timeout: 15000 });
+  return { answer, grid };
+}
+
 /** On the capture screen: picks `file` through "Photos" and confirms the circular crop. */
 export async function pickAndCrop(page, file) {
   const chooser = page.waitForEvent('filechooser');
@@ -174,19 +186,24 @@ export async function openHistoryTab(page) {
 export const CARD_WARNING =
   /, (Deadly poisonous|Poisonous|Has (deadly|poisonous|dangerous) look-alikes|Warning for the genus \S+)$/;
 
+/** The badge word a card's label begins with, once its warning is in. */
+const CARD_BADGE = /^(Deadly|Poisonous|Look-alike|Genus warning): /;
+
 /** The names of the result cards a grid has drawn, in order, their warnings left aside. */
 export const cardNames = async (grid) =>
   (
     await grid
       .getByRole('button')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))
-  ).map((label) => label?.replace(CARD_WARNING, '') ?? label);
+  ).map((label) => label?.replace(CARD_WARNING, '').replace(CARD_BADGE, '') ?? label);
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The card of this name (and caption), whether or not its warning has joined its label yet. */
 export const cardNamed = (scope, name) =>
-  scope.getByRole('button', { name: new RegExp(`^${escaped(name)}(, |$)`) });
+  scope.getByRole('button', {
+    name: new RegExp(`^(?:${CARD_BADGE.source.slice(1)})?${escaped(name)}(, |$)`),
+  });
 
 /** The header back of the screen on top. */
 export const pressBack = (page) => page.getByRole('button', { name: 'Back' }).last().click();

@@ -56,14 +56,14 @@ async function askToRestore(page, file, history) {
   await openSettingTab(page);
   await importFile(page, file);
   await page
-    .getByRole('alert')
+    .getByRole('alertdialog')
     .getByText(new RegExp(`Restore ${history.length} identifications`))
     .waitFor({ timeout: 30000 });
 }
 
 /** What the alert on show says, and its buttons. */
 async function shownAlert(page) {
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await alert.waitFor();
   return {
     text: await alert.innerText(),
@@ -74,10 +74,10 @@ async function shownAlert(page) {
 /** Waits until the alert has faded in: it and everything around it fully opaque. */
 const fadedIn = (page) =>
   page.waitForFunction(() => {
-    for (let el = document.querySelector('[role="alert"]'); el; el = el.parentElement) {
+    for (let el = document.querySelector('[role="alertdialog"]'); el; el = el.parentElement) {
       if (getComputedStyle(el).opacity !== '1') return false;
     }
-    return document.querySelector('[role="alert"]') !== null;
+    return document.querySelector('[role="alertdialog"]') !== null;
   });
 
 describe('Export and import of the records', () => {
@@ -130,8 +130,8 @@ describe('Export and import of the records', () => {
     // Clear all, then bring the history back from the file.
     await openHistoryTab(page);
     await page.getByRole('button', { name: 'Clear all history' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     // The removal is written in its key's turn, a moment after the alert has gone.
     const clearedBy = Date.now() + 5000;
     while ((await storedText(page, HISTORY_KEY)) !== null && Date.now() < clearedBy) {
@@ -146,7 +146,7 @@ describe('Export and import of the records', () => {
     });
     await fadedIn(page);
     await screenshot(page, 'backup-restore-question');
-    await page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Restore' }).click();
     await page
       .getByText('Added 3 identifications and 0 kept mushrooms. 2 were already on this phone.')
       .waitFor();
@@ -165,7 +165,7 @@ describe('Export and import of the records', () => {
     await pastSplash(phone.page);
     await openSettingTab(phone.page);
     await importFile(phone.page, file);
-    await phone.page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
+    await phone.page.getByRole('alertdialog').getByRole('button', { name: 'Restore' }).click();
     await phone.page.getByText('Added 3 identifications and 2 kept mushrooms.').waitFor();
     assert.deepEqual(JSON.parse(await storedText(phone.page, HISTORY_KEY)), HISTORY);
     assert.deepEqual(JSON.parse(await storedText(phone.page, COLLECTION_KEY)), COLLECTION);
@@ -213,8 +213,8 @@ describe('Export and import of the records', () => {
         text: `Import my data\n${message}\nOK`,
         buttons: ['OK'],
       });
-      await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
-      await page.getByRole('alert').waitFor({ state: 'detached' });
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     }
     assert.deepEqual(
       [await storedText(page, HISTORY_KEY), await storedText(page, COLLECTION_KEY)],
@@ -239,7 +239,7 @@ describe('Export and import of the records', () => {
       }).observe({ type: 'longtask' });
     });
     const started = Date.now();
-    await page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Restore' }).click();
     await page.getByText('Added 20000 identifications and 0 kept mushrooms.').waitFor({
       timeout: 60000,
     });
@@ -265,12 +265,12 @@ describe('Export and import of the records', () => {
     await pastSplash(other);
     await openHistoryTab(other);
     await askToRestore(page, join(folder, 'hundred-thousand.json'), restored);
-    await page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Restore' }).click();
 
     // While the restore merges, the other tab clears all: it waits only for the short turns.
     await other.getByRole('button', { name: 'Clear all history' }).click();
     const asked = Date.now();
-    await other.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    await other.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     while ((await storedText(other, HISTORY_KEY)) !== null && Date.now() - asked < 5000) {
       await other.waitForTimeout(20);
     }

@@ -157,7 +157,7 @@ describe('My collection', () => {
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="collection-grid"] [aria-label]')].some(
-          (card) => Number(/^Kept (\d+)/.exec(card.getAttribute('aria-label'))?.[1]) < 2000,
+          (card) => Number(/(?:^|: )Kept (\d+)/.exec(card.getAttribute('aria-label'))?.[1]) < 2000,
         ),
       null,
       { timeout: 10000 },

@@ -83,7 +83,7 @@ describe('History tab', () => {
 
     const clearAll = page.getByRole('button', { name: 'Clear all history' });
     await clearAll.click();
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await alert.getByText('Do you want to delete all history?').waitFor();
     await alert.getByText('Alert', { exact: true }).waitFor();
     const buttons = await alert.getByRole('button').allInnerTexts();
@@ -155,7 +155,7 @@ describe('History tab', () => {
     await pastSplash(other);
     await openHistoryTab(other);
     await other.getByRole('button', { name: 'Clear all history' }).click();
-    await other.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    await other.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await other.getByText(EMPTY_HISTORY).waitFor();
     assert.equal(await storedHistory(other), null);
 

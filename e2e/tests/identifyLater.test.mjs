@@ -131,7 +131,7 @@ describe('identify later', () => {
     assert.equal(await page.evaluate(() => document.scrollingElement.scrollTop), 0);
     await screenshot(page, 'identify-later-waiting');
     await waiting.click();
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await alert.getByText('This photo will be identified when you are back online.').waitFor();
     assert.deepEqual(await alert.getByRole('button').allInnerTexts(), ['Remove', 'OK']);
     await alert.getByRole('button', { name: 'OK' }).click();

@@ -225,7 +225,7 @@ describe('kept photos and uploads', () => {
 
     // The removal's read of the list is slow; the keep is asked for while it is on the way.
     await remover.evaluate(slowReadsOf, { key: PENDING_KEY, ms: 4000 });
-    await remover.getByRole('alert').getByRole('button', { name: 'Remove' }).click();
+    await remover.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
     await keeper.getByRole('button', { name: 'Identify later' }).click();
     await keeper.getByText(KEPT).waitFor({ timeout: 15000 });
     // The slow removal ends some 4 s after it began; the photo it removed is gone then.

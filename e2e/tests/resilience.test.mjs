@@ -178,7 +178,7 @@ describe('odd answers and damaged storage', () => {
 
     // Clear all takes the live history only.
     await page.getByRole('button', { name: 'Clear all history' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await page.getByText("Sorry, you don't have mushroom history").waitFor();
     assert.equal(await storedText(page, HISTORY_KEY), null);
     assert.equal(await storedText(page, backups('history_data.damaged.')[0]), damagedHistory);

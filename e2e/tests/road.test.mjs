@@ -172,7 +172,7 @@ describe('the road of one photo', () => {
 
     // Clear all: "No" keeps everything, "Yes" shows the empty state.
     const clearAll = page.getByRole('button', { name: 'Clear all history' });
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await clearAll.click();
     await alert.getByRole('button', { name: 'No' }).click();
     assert.deepEqual(await cardNames(history), names);

@@ -11,10 +11,9 @@ import {
   cardNamed,
   cardNames,
   HISTORY_KEY,
-  nextAnswer,
+  identifyFromLibrary as identify,
   openHistoryTab,
   openWithStored,
-  pickAndCrop,
   pressBack,
   storedRecord,
 } from '../lib/flow.mjs';
@@ -23,18 +22,6 @@ const STATIC = join(import.meta.dirname, '..', '..', 'devserver', 'static');
 const DANGER = 'rgb(179, 38, 30)';
 const CAUTION = 'rgb(122, 74, 0)';
 const WEAK_GUESSES = 'No confident match. These are only guesses.';
-
-/** Home → capture → `file` from the library → the results grid. Resolves with the answer. */
-async function identify(page, file) {
-  await page.getByText('Mushroom Identify').click();
-  await page.getByRole('button', { name: 'Photos' }).waitFor();
-  const answered = nextAnswer(page);
-  await pickAndCrop(page, file);
-  const answer = JSON.parse((await answered).body);
-  const grid = page.getByTestId('results-grid');
-  await grid.getByRole('button').first().waitFor({ timeout: 15000 });
-  return { answer, grid };
-}
 
 /** A card's badge as drawn: its word, its colour, and where it sits on the card. */
 async function badgeOf(card) {
@@ -89,11 +76,13 @@ describe('warnings on the cards and the detail screen', () => {
     // The strongest warning of each candidate, in words and colour, in the top left corner.
     const deadly = cardNamed(grid, 'Amanita phalloides');
     assert.deepEqual(await badgeOf(deadly), { text: 'Deadly', colour: DANGER, at: [10, 10] });
-    await grid.getByRole('button', { name: 'Amanita phalloides, Deadly poisonous' }).waitFor();
+    await grid
+      .getByRole('button', { name: 'Deadly: Amanita phalloides, Deadly poisonous' })
+      .waitFor();
     const morel = cardNamed(grid, 'Morchella esculenta');
     assert.deepEqual(await badgeOf(morel), { text: 'Look-alike', colour: CAUTION, at: [10, 10] });
     await grid
-      .getByRole('button', { name: 'Morchella esculenta, Has deadly look-alikes' })
+      .getByRole('button', { name: 'Look-alike: Morchella esculenta, Has deadly look-alikes' })
       .waitFor();
     assert.equal(
       await cardNamed(grid, 'Laetiporus sulphureus').getByTestId('hazard-badge').count(),

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
@@ -17,16 +19,18 @@ export const AboutScreen = observer(function AboutScreen({ componentId }: Screen
     <ScreenBackground>
       <NavBar title="About" onPressBack={stores.onPressBack} />
       <Panel>
-        <View style={styles.column} testID="about-panel">
-          <Image
-            source={require('@/src/images/icons/playstore-icon.png')}
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={`${stores.appName} logo`}
-          />
-          <Text style={[styles.name, weight]}>{stores.appName}</Text>
-          <Text style={[styles.version, weight]}>{stores.versionLine}</Text>
-        </View>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.column} testID="about-panel">
+            <Image
+              source={require('@/src/images/icons/playstore-icon.png')}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel={`${stores.appName} logo`}
+            />
+            <Text style={[styles.name, weight]}>{stores.appName}</Text>
+            <Text style={[styles.version, weight]}>{stores.versionLine}</Text>
+          </View>
+        </ScrollView>
       </Panel>
     </ScreenBackground>
   );

@@ -6,7 +6,7 @@ export const styles = StyleSheet.create({
   emptyTitle: {
     fontSize: fontSizes.body,
     fontWeight: '700',
-    color: colours.accentLight,
+    color: colours.markSoft,
     textAlign: 'center',
     marginTop: spacing.lg,
     marginHorizontal: spacing.md,

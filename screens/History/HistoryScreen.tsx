@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Text } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useScreenStores } from '@/screens/useScreenStores';
 import { Ionicons } from '@/theme/StartupIcons';

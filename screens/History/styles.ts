@@ -6,7 +6,7 @@ export const styles = StyleSheet.create({
   emptyText: {
     fontSize: fontSizes.body,
     fontWeight: '700',
-    color: colours.accentLight,
+    color: colours.markSoft,
     marginTop: spacing.lg,
     marginBottom: spacing.lg,
   },

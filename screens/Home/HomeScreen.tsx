@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenStores } from '@/screens/useScreenStores';
@@ -26,14 +28,14 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-        <Text style={styles.appName} accessibilityRole="header">
+        <Text style={styles.appName} accessibilityRole="header" aria-level={1}>
           {stores.appName}
         </Text>
         <TouchableOpacity
           activeOpacity={0.7}
           onPress={openPlantIdentifyPage}
           accessibilityRole="button"
-          style={[styles.card, { height: stores.identifyCardHeight }]}
+          style={[styles.card, { minHeight: stores.identifyCardHeight }]}
         >
           <Image
             source={require('@/src/images/assets/img_plant_identity.png')}

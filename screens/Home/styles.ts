@@ -14,12 +14,14 @@ export const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   card: { justifyContent: 'flex-end' },
+  // The picture fills the card, which grows past its height with a larger text size.
   cardPicture: {
     position: 'absolute',
     top: 0,
     left: 0,
     width: W - 40,
-    height: H / 3 + 40,
+    height: '100%',
+    minHeight: H / 3 + 40,
     borderRadius: radii.xl,
     resizeMode: 'cover',
   },
@@ -52,7 +54,7 @@ export const styles = StyleSheet.create({
   collectionIcon: { marginRight: spacing.smPlus },
   collectionCount: {
     fontSize: fontSizes.heading,
-    color: colours.textMuted,
+    color: colours.textNotice,
     marginLeft: spacing.smPlus,
   },
 });

@@ -1,13 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/screens/deps';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { AntDesign, Entypo, Fontisto, Ionicons, MaterialCommunityIcons } from '@/theme/FlowIcons';
-import { LiveCamera } from '@/services/platform/camera';
+import { CAMERA_REFUSED, LiveCamera, openCameraSettings } from '@/services/platform/camera';
+import { hitSlopFor } from '@/theme/targets';
 import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours, gradients } from '@/theme/theme';
@@ -17,6 +20,9 @@ import { styles } from './styles';
 import { ZoomSlider } from './ZoomSlider';
 
 type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The 30-point glyphs of the camera's top row reach a whole target around them.
+const GLYPH_REACH = hitSlopFor(30);
 
 export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Screen(
   props: ScreenProps<IdentityPlantStep1Args>,
@@ -40,12 +46,32 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       onPress={onPressBack}
       accessibilityRole="button"
       accessibilityLabel={stores.closeLabel}
+      hitSlop={GLYPH_REACH}
     >
-      <AntDesign name="close" size={30} color={color} />
+      <AntDesign name="close" size={30} color={color} aria-hidden />
       {stores.addedPhoto ? (
         <Text style={[styles.closeText, { color }]}>{stores.closeLabel}</Text>
       ) : null}
     </TouchableOpacity>
+  );
+
+  const refusedButton = (text: string, onPress: () => void) => (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" style={styles.refusedButton}>
+      <Text style={styles.refusedButtonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+
+  // With camera access refused the empty view says why, and offers the way to allow it (on the
+  // web, how) and the library.
+  const renderRefused = () => (
+    <ScrollView contentContainerStyle={styles.refused} testID="camera-refused">
+      <Text style={styles.refusedTitle} accessibilityRole="header" aria-level={1}>
+        {CAMERA_REFUSED.title}
+      </Text>
+      <Text style={styles.refusedText}>{CAMERA_REFUSED.message}</Text>
+      {openCameraSettings ? refusedButton(CAMERA_REFUSED.settings, openCameraSettings) : null}
+      {refusedButton(CAMERA_REFUSED.library, onPressLibrary)}
+    </ScrollView>
   );
 
   // The dark close glyph is what lies beneath the camera view: it is drawn only while the
@@ -59,6 +85,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
       alerts={alerts}
       onHandle={stores.setCamera}
       withoutCamera={renderClose(colours.textEmphasis, styles.closeBeneath)}
+      whenRefused={renderRefused()}
     >
       <View style={styles.topRow}>
         {renderClose(colours.glyphQuiet, {})}
@@ -67,11 +94,13 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
             onPress={onPressChangeFlash}
             accessibilityRole="button"
             accessibilityLabel="Flash"
+            hitSlop={GLYPH_REACH}
           >
             <MaterialCommunityIcons
               name={stores.flashIcon as FlashGlyph}
               size={30}
               color={colours.glyphQuiet}
+              aria-hidden
             />
           </TouchableOpacity>
           <TouchableOpacity
@@ -79,8 +108,14 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
             onPress={onPressSwapCamera}
             accessibilityRole="button"
             accessibilityLabel="Switch camera"
+            hitSlop={GLYPH_REACH}
           >
-            <Ionicons name="camera-reverse-sharp" size={30} color={colours.glyphQuiet} />
+            <Ionicons
+              name="camera-reverse-sharp"
+              size={30}
+              color={colours.glyphQuiet}
+              aria-hidden
+            />
           </TouchableOpacity>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { H, W } from '@/theme/window';
+import { MIN_TARGET } from '@/theme/targets';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const styles = StyleSheet.create({
@@ -15,7 +16,43 @@ export const styles = StyleSheet.create({
     fontSize: fontSizes.label,
     fontWeight: 'bold',
   },
-  closeBeneath: { position: 'absolute', top: 10, left: 20 },
+  closeBeneath: { position: 'absolute', top: 10, left: 20, zIndex: 1 },
+  // Below the close glyph, in the middle of the empty camera area; it scrolls with large text.
+  refused: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xxl,
+  },
+  refusedTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
+  refusedText: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
+  refusedButton: {
+    marginTop: spacing.md,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.xl,
+    borderWidth: 2,
+    borderColor: colours.textEmphasis,
+  },
+  refusedButtonText: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: colours.textEmphasis,
+    textAlign: 'center',
+  },
   topRow: {
     position: 'absolute',
     top: 10,

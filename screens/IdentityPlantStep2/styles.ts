@@ -7,7 +7,16 @@ import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 export const columnWidth = W / 2 + 50;
 
 export const styles = StyleSheet.create({
-  panel: { marginTop: spacing.huge, alignItems: 'center', overflow: 'visible' },
+  scroll: { flex: 1 },
+  // The panel fills the window below the header, and grows past it with its content.
+  scrollContent: { flexGrow: 1 },
+  panel: {
+    flexGrow: 1,
+    marginTop: spacing.huge,
+    paddingBottom: spacing.md,
+    alignItems: 'center',
+    overflow: 'visible',
+  },
   // Moved up so the photo overlaps the panel's upper edge.
   photo: { width: columnWidth, height: columnWidth, borderRadius: radii.lg, marginTop: -W / 6 },
   progress: { alignItems: 'center' },
@@ -46,7 +55,12 @@ export const styles = StyleSheet.create({
     borderRadius: radii.md,
   },
   failure: { marginTop: spacing.md, alignItems: 'center' },
-  failureText: { marginVertical: spacing.sm, fontSize: fontSizes.body, color: colours.textMuted },
+  failureText: {
+    marginVertical: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colours.textNotice,
+    textAlign: 'center',
+  },
   tryAgain: { marginTop: spacing.md, alignItems: 'stretch' },
   tryAgainButton: {
     paddingVertical: spacing.sm,
@@ -61,7 +75,7 @@ export const styles = StyleSheet.create({
     maxWidth: W - 80,
     alignSelf: 'center',
     fontSize: fontSizes.label,
-    color: colours.textMuted,
+    color: colours.textNotice,
     textAlign: 'center',
   },
   // The outline takes the place of the gradient's edge: same padding, corners and text size.

@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import {
-  FlatList,
-  Image,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Image, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { colours } from '@/theme/theme';
 import { useScreenStores } from '@/screens/useScreenStores';

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { hitSlopFor } from '@/theme/targets';
+
+import { Text } from '@/theme/Text';
 
 import { PoisonHelpButton } from '@/components/PoisonHelpButton';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { Ionicons } from '@/theme/FlowIcons';
 import { LEVEL_TITLES } from '@/services/hazards/hazardLabels';
 import type { HazardMatch, ResolvedLookAlike } from '@/services/hazards/matchHazard';
+
+// "Source" is drawn about 50 × 26: its reach makes it a whole target without moving it.
+const SOURCE_REACH = hitSlopFor(50, 26);
 
 type OnPressSource = (sources: readonly string[]) => void;
 
@@ -33,8 +40,8 @@ function Section({
   return (
     <View style={[styles.section, { borderColor: tone }]} testID={testID}>
       <View style={styles.header}>
-        <Ionicons name={glyph} size={22} color={tone} style={styles.glyph} />
-        <Text style={[styles.title, { color: tone }]} accessibilityRole="header">
+        <Ionicons name={glyph} size={22} color={tone} style={styles.glyph} aria-hidden />
+        <Text style={[styles.title, { color: tone }]} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>
@@ -45,6 +52,7 @@ function Section({
       <TouchableOpacity
         onPress={() => onPressSource(sources)}
         accessibilityRole="link"
+        hitSlop={SOURCE_REACH}
         style={styles.source}
       >
         <Text style={[styles.sourceText, { color: tone }]}>Source</Text>

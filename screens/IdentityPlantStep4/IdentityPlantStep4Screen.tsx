@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
@@ -52,7 +54,7 @@ function SectionBox({
     <View style={styles.box}>
       <View style={styles.boxHeader}>
         <View style={styles.boxIcon}>{icon}</View>
-        <Text style={styles.boxTitle} accessibilityRole="header">
+        <Text style={styles.boxTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>

@@ -140,7 +140,7 @@ export class IdentityPlantStep4Stores {
       this.plantData,
       () => {
         this.setMembership(true, true);
-        this.deps.toasts.show('Alert', 'Added to your collection');
+        this.deps.toasts.show('Kept', 'Added to your collection');
       },
       this.endFailedChange,
     );
@@ -152,7 +152,7 @@ export class IdentityPlantStep4Stores {
       this.plantData,
       () => {
         this.setMembership(false, true);
-        this.deps.toasts.show('Alert', 'Deleted from your collection');
+        this.deps.toasts.show('Removed', 'Deleted from your collection');
       },
       this.endFailedChange,
     );

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { colours, fontSizes } from '@/theme/theme';
 

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';

@@ -141,7 +141,7 @@ export class PoisonHelpStores {
     this.choosing = false;
     this.deps.countryChoice.write(code).catch((failure: unknown) => {
       this.deps.log('country choice: could not save', failure);
-      this.deps.toasts.show('Alert', 'Could not save. Please try again.');
+      this.deps.toasts.show('Storage problem', 'Could not save. Please try again.');
     });
   }
 

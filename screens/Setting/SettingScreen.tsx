@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
@@ -10,9 +12,13 @@ import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours } from '@/theme/theme';
 
 import { SettingStores, type SettingRow } from './SettingStores';
-import { glyphSideSpace, styles } from './styles';
+import { glyphSideSpace, ROW_HEIGHT, styles } from './styles';
+import { hitSlopFor, MIN_TARGET } from '@/theme/targets';
 
 type GlyphName = keyof typeof FontAwesome.glyphMap;
+
+// A row is its glyph's box high (31): its reach takes it to a whole target, into the gap below.
+const ROW_REACH = hitSlopFor(MIN_TARGET, ROW_HEIGHT);
 
 export const SettingScreen = observer(function SettingScreen(props: ScreenProps) {
   const stores = useScreenStores((deps) => new SettingStores(deps), props);
@@ -28,6 +34,7 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
         accessibilityRole="button"
         accessibilityLabel={item.title}
         accessibilityState={{ busy: working }}
+        hitSlop={ROW_REACH}
         style={styles.row}
         testID={`setting-row-${item.id}`}
       >
@@ -38,6 +45,7 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
               size={15}
               color={colours.accent}
               style={{ paddingHorizontal: sideSpace }}
+              aria-hidden
               testID={`setting-glyph-${item.id}`}
             />
           </View>

@@ -7,6 +7,9 @@ export function glyphSideSpace(position: number): number {
   return position === 4 || position === 6 ? 3.5 : 0;
 }
 
+/** A row's drawn height at the designed text size: its glyph's box. */
+export const ROW_HEIGHT = 31;
+
 export const styles = StyleSheet.create({
   list: { paddingVertical: spacing.xl, paddingHorizontal: spacing.md },
   row: {
@@ -15,7 +18,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.lg,
   },
-  rowStart: { flexDirection: 'row', alignItems: 'center' },
+  rowStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   glyphBox: {
     borderWidth: 3,
     borderColor: colours.accent,
@@ -23,5 +26,5 @@ export const styles = StyleSheet.create({
     padding: spacing.xs,
     marginRight: spacing.md,
   },
-  title: { fontSize: fontSizes.body, fontWeight: '700', color: colours.textMuted },
+  title: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '700', color: colours.textMuted },
 });

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/theme/Text';
 import Cropper from 'react-easy-crop';
 
 import { MaterialIcons } from '@/theme/CropIcons';
@@ -34,7 +36,7 @@ export function WebCropModal({ image, title, onConfirm, onCancel }: WebCropModal
     <Modal visible animationType="none" onRequestClose={onCancel}>
       <View style={styles.screen}>
         <View style={styles.toolbar}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         </View>

@@ -1,7 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/theme/Text';
+
+import { useReducedMotion } from '@/theme/accessibility';
+import { MIN_TARGET } from '@/theme/targets';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 import type { AlertButton, AlertsLayer } from './alerts.types';
@@ -36,16 +41,26 @@ export function createAlerts(): AlertsLayer {
   const queue = new AlertQueue();
   const Host = observer(function AlertHost() {
     const shown = queue.current;
+    const titleId = useId();
+    const still = useReducedMotion();
     if (!shown) return null;
     const press = (button: AlertButton) => {
       queue.close();
       button.onPress?.();
     };
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={queue.close}>
-        <View style={styles.backdrop}>
-          <View style={styles.box} accessibilityRole="alert" aria-modal>
-            <Text style={styles.title}>{shown.title}</Text>
+      <Modal
+        transparent
+        animationType={still ? 'none' : 'fade'}
+        visible
+        onRequestClose={queue.close}
+      >
+        {/* At a large text size the dialog scrolls within the window rather than leave it. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.backdrop}>
+          <View style={styles.box} role="alertdialog" aria-modal aria-labelledby={titleId}>
+            <Text style={styles.title} nativeID={titleId} role="heading" aria-level={2}>
+              {shown.title}
+            </Text>
             {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
             <View style={styles.buttons}>
               {shown.buttons.map((button, index) => (
@@ -60,7 +75,7 @@ export function createAlerts(): AlertsLayer {
               ))}
             </View>
           </View>
-        </View>
+        </ScrollView>
       </Modal>
     );
   });
@@ -73,9 +88,9 @@ export function createAlerts(): AlertsLayer {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colours.scrim },
   backdrop: {
-    flex: 1,
-    backgroundColor: colours.scrim,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
@@ -96,8 +111,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.smMinus,
   },
   message: { fontSize: fontSizes.label, color: colours.textBody, marginBottom: spacing.sm },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // Buttons that no longer fit side by side at a large text size go under each other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.mdMinus,
     borderRadius: radii.sm,

@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Alerts } from './alerts.types';
 
@@ -37,7 +37,24 @@ type LiveCameraProps = {
   children?: ReactNode;
   /** Drawn instead while the camera draws nothing: access refused, or not answered yet. */
   withoutCamera?: ReactNode;
+  /** Drawn as well once access is refused, saying why the view is empty. */
+  whenRefused?: ReactNode;
 };
+
+/** What the capture screen says once camera access is refused. */
+export const CAMERA_REFUSED = {
+  title: 'The camera is off for this app',
+  message:
+    Platform.OS === 'web'
+      ? 'This page may not use the camera, so there is no picture here. To allow it, choose the camera or lock sign in the address bar, allow the camera for this site and reload the page. Or choose a photo from your library.'
+      : 'The app may not use the camera, so there is no picture here. You can allow it in the settings, or choose a photo from your library.',
+  settings: 'Open settings',
+  library: 'Choose a photo',
+} as const;
+
+/** The system's settings of the app open on the phones; a page can only say how (above). */
+export const openCameraSettings =
+  Platform.OS === 'web' ? undefined : () => void Linking.openSettings().catch(() => undefined);
 
 /**
  * The live camera. It asks for camera access itself; until access is granted it draws nothing
@@ -52,6 +69,7 @@ export function LiveCamera({
   onHandle,
   children,
   withoutCamera = null,
+  whenRefused = null,
 }: LiveCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const view = useRef<CameraView>(null);
@@ -85,7 +103,17 @@ export function LiveCamera({
     return () => onHandle(null);
   }, [handle, onHandle]);
 
-  if (!permission?.granted) return withoutCamera;
+  if (!permission?.granted) {
+    // Refused: asked, and the answer was no (or the system says no without asking).
+    return permission?.status === 'denied' ? (
+      <>
+        {withoutCamera}
+        {whenRefused}
+      </>
+    ) : (
+      withoutCamera
+    );
+  }
   return (
     <View style={style}>
       {/* No barcode settings: the scanner stays off (on the web it would fetch a decoder). */}

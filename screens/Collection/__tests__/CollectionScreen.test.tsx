@@ -56,8 +56,8 @@ describe('CollectionScreen', () => {
     expect(homeStackRoutes(app.navigator)).toEqual(['HOME_TAB', ['HOME', 'COLLECTION']]);
     expect(screen.queryByLabelText('Home')).toBeNull();
     expect(screen.getByRole('header', { name: 'My collection' })).toBeTruthy();
-    const bolete = 'Boletus edulis, Added 03/04/2025, Has poisonous look-alikes';
-    expect(gridLabels()).toEqual([bolete, 'Amanita muscaria, Poisonous']);
+    const bolete = 'Look-alike: Boletus edulis, Added 03/04/2025, Has poisonous look-alikes';
+    expect(gridLabels()).toEqual([bolete, 'Poisonous: Amanita muscaria, Poisonous']);
 
     // The detail screen opens on the same stack; its toggle removes the entry.
     fireEvent.press(screen.getByRole('button', { name: bolete }));
@@ -71,7 +71,7 @@ describe('CollectionScreen', () => {
     await settle();
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).pop()!);
     await settle();
-    expect(gridLabels()).toEqual(['Amanita muscaria, Poisonous']);
+    expect(gridLabels()).toEqual(['Poisonous: Amanita muscaria, Poisonous']);
 
     // The stored entry that is not a record stays where it was.
     expect(JSON.parse(kv.data.get(COLLECTION)!)).toEqual([kept[0], kept[1]]);

@@ -37,15 +37,18 @@ async function openHistoryTab() {
   await settleStorage();
 }
 
-/** A card's label: its name, then the warning the hazard lists hold for it. */
-const WARNINGS: Record<string, string> = {
-  'Boletus edulis': 'Has poisonous look-alikes',
-  'Amanita muscaria': 'Poisonous',
-  'Cantharellus cibarius': 'Has deadly look-alikes',
-  'Morchella esculenta': 'Has deadly look-alikes',
+/** A card's label: its badge and name, then the warning the hazard lists hold for it. */
+const WARNINGS: Record<string, [string, string]> = {
+  'Boletus edulis': ['Look-alike', 'Has poisonous look-alikes'],
+  'Amanita muscaria': ['Poisonous', 'Poisonous'],
+  'Cantharellus cibarius': ['Look-alike', 'Has deadly look-alikes'],
+  'Morchella esculenta': ['Look-alike', 'Has deadly look-alikes'],
 };
 const labelsOf = (names: string[]) =>
-  names.map((name) => (WARNINGS[name] ? `${name}, ${WARNINGS[name]}` : name));
+  names.map((name) => {
+    const warning = WARNINGS[name];
+    return warning ? `${warning[0]}: ${name}, ${warning[1]}` : name;
+  });
 
 const gridNames = () =>
   within(screen.getByTestId('history-grid'))
@@ -141,7 +144,7 @@ describe('HistoryScreen', () => {
     await openHistoryTab();
 
     const [deadly, unknown] = within(screen.getByTestId('history-grid')).getAllByRole('button');
-    expect(deadly.props.accessibilityLabel).toBe('Amanita phalloides, Deadly poisonous');
+    expect(deadly.props.accessibilityLabel).toBe('Deadly: Amanita phalloides, Deadly poisonous');
     expect(within(deadly).getByTestId('hazard-badge-text').props.children).toBe('Deadly');
     expect(within(unknown).queryByTestId('hazard-badge')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import ImagePicker from 'react-native-image-crop-picker';
 
 import { serviceCandidate, fakeFlowerApi } from '@/test-support/fakeFlowerApi';
@@ -147,6 +147,27 @@ describe('capture screen', () => {
     );
     expect(picker.openPicker.mock.calls[0][0]).not.toHaveProperty('cropperToolbarTitle');
     expect(flowerApi.uploads).toHaveLength(1);
+  });
+
+  it('with camera access refused says why the view is empty and offers the settings and the library', async () => {
+    cameraControl.initial = 'denied';
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const { flowerApi, run } = await openCapture();
+    expect(screen.getByText('The camera is off for this app')).toBeTruthy();
+    expect(screen.getByText(/may not use the camera/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' })));
+    expect(flowerApi.uploads).toHaveLength(1);
+    openSettings.mockRestore();
+  });
+
+  it('says nothing of a refusal while access has not been answered', async () => {
+    cameraControl.initial = 'undetermined';
+    cameraControl.answer = 'undetermined';
+    await openCapture();
+    expect(screen.queryByTestId('camera-refused')).toBeNull();
   });
 
   it('a shutter press with camera access refused writes one "err" line', async () => {

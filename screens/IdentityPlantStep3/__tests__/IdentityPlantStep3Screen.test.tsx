@@ -134,7 +134,7 @@ describe('warnings on the results screen', () => {
     ]);
     // A screen reader hears the warning with the card's name.
     expect(
-      screen.getByRole('button', { name: 'Amanita phalloides, Deadly poisonous' }),
+      screen.getByRole('button', { name: 'Deadly: Amanita phalloides, Deadly poisonous' }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Trametes versicolor' })).toBeTruthy();
     // The general notice stands under every grid, and no weak-guess line for these scores.

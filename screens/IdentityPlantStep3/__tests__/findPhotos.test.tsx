@@ -94,7 +94,7 @@ describe('a further photo whose History write the disk refuses', () => {
     kv.refuseWritesTo('history_data');
     const toasts = fakeToasts();
     const store = createLocalStore(kv, recordingLog(), {
-      tell: (message) => toasts.show('Alert', message),
+      tell: (message) => toasts.show('Storage problem', message),
     });
     const app = renderApp({ store, toasts });
     await app.pastSplash();
@@ -126,7 +126,7 @@ describe('a further photo whose History write the disk refuses', () => {
     expect(screen.getByText('Photo 2 of 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Species 2' })).toBeTruthy();
     expect(toasts.shown).toEqual([
-      { title: 'Alert', message: 'Could not save. Please try again.' },
+      { title: 'Storage problem', message: 'Could not save. Please try again.' },
     ]);
     expect(kv.data.get('history_data')).toBe(JSON.stringify(first.candidates));
   });

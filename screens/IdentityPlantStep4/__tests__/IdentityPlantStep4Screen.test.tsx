@@ -311,7 +311,7 @@ describe('detail screen over the real store', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Add to collection' }));
     await settle();
-    expect(toasts.shown).toEqual([{ title: 'Alert', message: 'Added to your collection' }]);
+    expect(toasts.shown).toEqual([{ title: 'Kept', message: 'Added to your collection' }]);
     expect(screen.getByRole('button', { name: 'Remove from collection' })).toBeTruthy();
     const stored = JSON.parse(kv.data.get('collection_data') ?? '[]') as IdentifyResult[];
     expect(stored).toHaveLength(1);
@@ -334,7 +334,7 @@ describe('detail screen over the real store', () => {
 
     fireEvent.press(remove);
     await settle();
-    expect(toasts.shown[1]).toEqual({ title: 'Alert', message: 'Deleted from your collection' });
+    expect(toasts.shown[1]).toEqual({ title: 'Removed', message: 'Deleted from your collection' });
     expect(screen.getByRole('button', { name: 'Add to collection' })).toBeTruthy();
     expect(JSON.parse(kv.data.get('collection_data') ?? '')).toEqual([]);
   });

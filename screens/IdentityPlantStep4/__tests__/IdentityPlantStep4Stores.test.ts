@@ -143,14 +143,17 @@ describe('IdentityPlantStep4Stores', () => {
 
       collection.calls[1].answer();
       expect(stores.isAddedCollection).toBe(true);
-      expect(toasts.shown).toEqual([{ title: 'Alert', message: 'Added to your collection' }]);
+      expect(toasts.shown).toEqual([{ title: 'Kept', message: 'Added to your collection' }]);
 
       stores.addOrRemoveToCollection();
       stores.addOrRemoveToCollection();
       expect(collection.ops()).toEqual(['check', 'add', 'remove']);
       collection.calls[2].answer();
       expect(stores.isAddedCollection).toBe(false);
-      expect(toasts.shown[1]).toEqual({ title: 'Alert', message: 'Deleted from your collection' });
+      expect(toasts.shown[1]).toEqual({
+        title: 'Removed',
+        message: 'Deleted from your collection',
+      });
     });
 
     it('a removal the store never answers is ended by a check asked after it, not before', () => {

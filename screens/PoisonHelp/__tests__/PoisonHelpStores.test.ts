@@ -155,7 +155,7 @@ describe('the country of the poisoning help', () => {
     await flush();
     expect(stores.country?.code).toBe('DE');
     expect(toasts.shown).toEqual([
-      { title: 'Alert', message: 'Could not save. Please try again.' },
+      { title: 'Storage problem', message: 'Could not save. Please try again.' },
     ]);
   });
 

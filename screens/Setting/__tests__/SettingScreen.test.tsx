@@ -73,14 +73,17 @@ describe('the Setting screen', () => {
     await openSettingTab();
     const room = [-1, 2, 3, 4, 5, 6, 7, 8].map(
       (id) =>
-        StyleSheet.flatten(screen.getByTestId(`setting-glyph-${id}`).props.style).paddingHorizontal,
+        StyleSheet.flatten(
+          screen.getByTestId(`setting-glyph-${id}`, { includeHiddenElements: true }).props.style,
+        ).paddingHorizontal,
     );
     expect(room).toEqual([0, 0, 3.5, 0, 3.5, 0, 0, 0]);
   });
 
   it('draws each backup row with its own glyph of the start-up set', async () => {
     await openSettingTab();
-    const glyph = (id: number) => screen.getByTestId(`setting-glyph-${id}`).props.children[0];
+    const glyph = (id: number) =>
+      screen.getByTestId(`setting-glyph-${id}`, { includeHiddenElements: true }).props.children[0];
     // The glyph drawn is the font's character for the name: upload and download.
     expect([glyph(6), glyph(7)]).toEqual([
       String.fromCodePoint(61587),

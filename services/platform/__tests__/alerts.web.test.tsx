@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createAlerts } from '@/services/platform/alerts.web';
 
 const shownAlert = () => {
-  const box = screen.queryByRole('alert');
+  const box = screen.queryByRole('alertdialog');
   if (!box) return null;
   return {
     texts: [...box.querySelectorAll('[dir]')]
@@ -35,6 +35,8 @@ describe('alerts in the browser', () => {
     press('Ok');
     expect(pressed).toEqual(['Ok']);
     expect(shownAlert()).toEqual({ texts: ['Error', 'Browser busy'], buttons: ['OK'] });
+    // A reader names the dialog by its title.
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeTruthy();
 
     press('OK');
     expect(shownAlert()).toBeNull();

@@ -1,12 +1,24 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useLayoutEffect, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import type { AppNavigator, RouteParams } from './AppNavigator';
-import { ScreenEventsContext } from './lifecycle';
+import { ScreenEventsContext, useScreenOnShow } from './lifecycle';
+import { OutOfFocusOrder } from './OutOfFocusOrder';
 import type { ScreenProps } from './types';
 
 export const HostNavigatorContext = createContext<AppNavigator | null>(null);
+
+/** Only the screen on show is in the focus order. */
+function FocusOrderOfScreen({ children }: { children: ReactNode }) {
+  return <OutOfFocusOrder hidden={!useScreenOnShow()}>{children}</OutOfFocusOrder>;
+}
 
 /**
  * Wraps a screen for a stack: hands it its screen id and arguments and its stack's events, and
@@ -27,7 +39,9 @@ export function hostScreen(Screen: ComponentType<ScreenProps>) {
 
     return (
       <ScreenEventsContext.Provider value={navigation}>
-        <Screen componentId={componentId} args={params.args ?? {}} />
+        <FocusOrderOfScreen>
+          <Screen componentId={componentId} args={params.args ?? {}} />
+        </FocusOrderOfScreen>
       </ScreenEventsContext.Provider>
     );
   }
