@@ -1,6 +1,9 @@
 // Stored histories shaped as the app stores them: each identification adds its five candidates,
-// newest first, pictured and described by the development services.
+// newest first, pictured and described by the development services. And the History tab with
+// them: its opening, and a scroll through it to the end.
 import { SPECIES } from '../../e2e/lib/catalogue.mjs';
+import { timedTap } from './inPage.mjs';
+import { openHome } from './pages.mjs';
 
 const CANDIDATES = 5;
 
@@ -34,4 +37,88 @@ export function history(devUrl, count) {
   const list = [];
   for (let seed = 0; list.length < count; seed += 1) list.push(...identification(devUrl, seed));
   return list.slice(0, count);
+}
+
+/** A stored collection of `count` kept mushrooms, each of its own name, the latest kept first. */
+export function collection(devUrl, count) {
+  return history(devUrl, count).map((record, i) => {
+    const name = `${record.species.name} ${i + 1}`;
+    const day = new Date(Date.UTC(2025, 0, 1) - i * 3600e3);
+    const added = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/${day.getUTCFullYear()}`;
+    return { ...record, insectName: name, species: { ...record.species, name }, addedDate: added };
+  });
+}
+
+/**
+ * One load with a stored history: start-up's long tasks until the thread is quiet after Home,
+ * then the History tab's press until its first card `firstName` is painted.
+ */
+export async function historyRound(page, appUrl, firstName) {
+  await openHome(page, appUrl);
+  const startup = await page.evaluate(() => window.__bench.tasksBetween(0));
+  const tap = await timedTap(page, page.getByRole('tab', { name: 'History' }), {
+    label: firstName,
+  });
+  return { startupBlockingMs: startup.total, historyOpenMs: tap.ms, historyLongestMs: tap.longest };
+}
+
+/**
+ * Runs in the page: scrolls the History grid `step` px each frame until its end stays put, and
+ * samples each frame: its length, and whether a cell in view is blank (no card under a point of
+ * the grid's rows). Then, at rest, whether a cell is still blank.
+ */
+function scrollToEnd(step) {
+  const grid = document.querySelector('[data-testid="history-grid"]');
+  const scrollable = (el) => el && el.scrollHeight > el.clientHeight + 1;
+  let scroller = grid;
+  while (scroller && !scrollable(scroller)) scroller = scroller.parentElement;
+  if (!scroller) return Promise.reject(new Error('the History grid does not scroll'));
+  const box = scroller.getBoundingClientRect();
+  const points = [];
+  for (const fy of [0.2, 0.5, 0.8])
+    for (const fx of [0.25, 0.75])
+      points.push([box.left + box.width * fx, box.top + box.height * fy]);
+  const blank = () =>
+    points.some(([x, y]) => !document.elementFromPoint(x, y)?.closest('[role="button"]'));
+  const frames = [];
+  let blankSamples = 0;
+  let still = 0;
+  let lastTop = -1;
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const began = last;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (blank()) blankSamples += 1;
+      still = scroller.scrollTop === lastTop ? still + 1 : 0;
+      lastTop = scroller.scrollTop;
+      if (still >= 30 || now - began > 180000) {
+        setTimeout(() => resolve({ frames, blankSamples, blankAtRest: blank() }), 1000);
+        return;
+      }
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** The History tab with its stored list, scrolled to the end two screens a frame. */
+export async function scrollRound(page, appUrl, firstName) {
+  await openHome(page, appUrl);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.evaluate((t) => window.__bench.painted(t), { label: firstName });
+  await page.evaluate(() => window.__bench.quiet());
+  const { frames, blankSamples, blankAtRest } = await page.evaluate(scrollToEnd, 2 * 844);
+  const dropped = frames.reduce((sum, f) => sum + Math.max(0, Math.round(f / FRAME_MS) - 1), 0);
+  return {
+    droppedPct: (100 * dropped) / (dropped + frames.length),
+    worstFrameMs: Math.max(...frames),
+    blankSamples,
+    samples: frames.length,
+    blankAtRest: blankAtRest ? 1 : 0,
+  };
 }
