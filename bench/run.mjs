@@ -6,9 +6,11 @@
 //
 //   npm run bench -- [--quick] [--only startup,taps,counts,scroll,backup,sizes,android]
 //                    [--rounds 5] [--rates 1,4] [--counts 10,1000,20000,50000] [--app DIR]
+//                    [--out DIR]
 //
 // --quick: the 10 and 20,000 counts only, without the Android export. --app: another checkout
-// of the app to measure (its own `npm ci` done), for figures before a change.
+// of the app to measure (its own `npm ci` done), for figures before a change. --out: where the
+// builds and figures.md go (bench/out unless given).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -24,7 +26,7 @@ import { collection, history, historyRound, identification, scrollRound } from '
 import { benchContext, HOME, inRounds, slowedPage } from './lib/pages.mjs';
 import { BLANK_HOME, coldStart, earlyIdentifyTap } from './lib/startup.mjs';
 import { buildStorePage } from './lib/storePage.mjs';
-import { aboutTap, detailTaps, historyTap, identifyTap } from './lib/taps.mjs';
+import { aboutTap, analysisEnd, detailTaps, historyTap, identifyTap } from './lib/taps.mjs';
 
 const ALL = ['sizes', 'android', 'startup', 'taps', 'counts', 'scroll', 'backup'];
 const { values: args } = parseArgs({
@@ -35,8 +37,7 @@ const { values: args } = parseArgs({
     rates: { type: 'string', default: '1,4' },
     counts: { type: 'string' },
     app: { type: 'string' },
-    // Serves the builds already in bench/out (while working on the bench itself).
-    reuse: { type: 'boolean', default: false },
+    out: { type: 'string' },
   },
 });
 const root = join(import.meta.dirname, '..');
@@ -51,7 +52,8 @@ const sections = new Set(
 );
 const SCROLLED = 20000;
 const BACKUP = 20000;
-const out = (name) => join(root, 'bench/out', name);
+const outDir = args.out ? resolve(args.out) : join(root, 'bench/out');
+const out = (name) => join(outDir, name);
 
 // ---- the table ----
 const rows = [];
@@ -115,7 +117,7 @@ try {
   stops.push(() => dev.stop());
   const browserSections = ['startup', 'taps', 'counts', 'scroll', 'backup'];
   const needsWeb = browserSections.some((s) => sections.has(s)) || sections.has('sizes');
-  if (needsWeb && !args.reuse) {
+  if (needsWeb) {
     console.error(`bench: building ${appRoot === root ? 'the app' : appRoot} and the blank app`);
     exportWeb(dev.url, out('app'), { projectDir: appRoot });
     exportBlank(out('blank'));
@@ -245,6 +247,11 @@ try {
           row(`${n} stored: start-up long tasks, total ms`, cpu, opened.startupBlockingMs);
           row(`${n} stored: History tab → first card, ms`, cpu, opened.historyOpenMs);
           row(`${n} stored: History tab's longest task, ms`, cpu, opened.historyLongestMs);
+          if (count === 10 || count === SCROLLED) {
+            const analysed = await pagedRounds(context, rate, (page) => analysisEnd(page, app.url));
+            row(`${n} stored: analysis end → results grid painted, ms`, cpu, analysed.ms);
+            row('  its longest task (the save among them), ms', cpu, analysed.longest);
+          }
           const page = await slowedPage(storePageContext, rate);
           try {
             await page.goto(storePage.url);

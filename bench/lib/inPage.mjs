@@ -3,8 +3,14 @@
 
 /** Runs in the page before its scripts: sets up `window.__bench`. */
 export function benchInPage() {
-  const bench = { longTasks: [] };
+  const bench = { longTasks: [], cleared: [] };
   window.__bench = bench;
+  // The analysis ends where its timer is stopped: the moments timers are stopped are kept.
+  const clear = window.clearInterval;
+  window.clearInterval = (id) => {
+    bench.cleared.push(performance.now());
+    return clear(id);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -26,10 +32,14 @@ export function benchInPage() {
   /**
    * Whether `target` is on screen: `{ text }`, an element whose own text is that; `{ label }`, an
    * element whose accessible label is that or starts with it and ", " (a card's warning follows);
-   * `{ heading }`, a heading of that text.
+   * `{ heading }`, a heading of that text; `{ cardIn }`, a card in the grid of that test id.
    */
   bench.shown = (target) => {
     if (!document.body) return false;
+    if (target.cardIn !== undefined) {
+      const cards = document.querySelectorAll(`[data-testid="${target.cardIn}"] [role="button"]`);
+      return [...cards].some(onTop);
+    }
     if (target.heading !== undefined) {
       return [...document.querySelectorAll('[role="heading"]')].some(
         (element) => element.textContent.trim() === target.heading && onTop(element),

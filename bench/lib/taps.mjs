@@ -1,6 +1,8 @@
 // Taps on a warm app (its files cached, its lists stored): from the press to what it opens
 // painted, and the long tasks after the press.
-import { cardNamed } from '../../e2e/lib/flow.mjs';
+import { join } from 'node:path';
+
+import { cardNamed, pickAndCrop } from '../../e2e/lib/flow.mjs';
 import { timedTap } from './inPage.mjs';
 import { HOME, openHome } from './pages.mjs';
 
@@ -48,4 +50,30 @@ export async function identifyTap(page, appUrl) {
   await page.waitForTimeout(4000);
   await page.evaluate(() => window.__bench.quiet());
   return timedTap(page, page.getByText(HOME.text), { label: 'Take photo' });
+}
+
+const PHOTO = join(import.meta.dirname, '..', '..', 'devserver', 'static', 'boletus-edulis-1.jpg');
+
+/**
+ * An identification from a library photo: from the analysis's end (its timer stopped) to the
+ * results grid painted, and the long tasks from that end until the thread is quiet (the history
+ * save among them).
+ */
+export async function analysisEnd(page, appUrl) {
+  await openHome(page, appUrl);
+  await page.getByText(HOME.text).click();
+  await page.getByRole('button', { name: 'Take photo' }).waitFor();
+  const painting = page.evaluate((t) => window.__bench.painted(t), { cardIn: 'results-grid' });
+  await pickAndCrop(page, PHOTO);
+  const gridAt = await painting;
+  const endAt = await page.evaluate(
+    (before) => Math.max(...window.__bench.cleared.filter((t) => t <= before)),
+    gridAt,
+  );
+  const quietAt = await page.evaluate(() => window.__bench.quiet());
+  const tasks = await page.evaluate(
+    ([from, to]) => window.__bench.tasksBetween(from, to),
+    [endAt, quietAt],
+  );
+  return { ms: gridAt - endAt, longest: tasks.longest };
 }
