@@ -248,9 +248,15 @@ try {
           row(`${n} stored: History tab → first card, ms`, cpu, opened.historyOpenMs);
           row(`${n} stored: History tab's longest task, ms`, cpu, opened.historyLongestMs);
           if (count === 10 || count === SCROLLED) {
-            const analysed = await pagedRounds(context, rate, (page) => analysisEnd(page, app.url));
-            row(`${n} stored: analysis end → results grid painted, ms`, cpu, analysed.ms);
-            row('  its longest task (the save among them), ms', cpu, analysed.longest);
+            // Each identification adds to the history: these get a copy of their own.
+            const own = await benchContext(browser, app.url, { [HISTORY_KEY]: stored });
+            try {
+              const analysed = await pagedRounds(own, rate, (page) => analysisEnd(page, app.url));
+              row(`${n} stored: analysis end → results grid painted, ms`, cpu, analysed.ms);
+              row('  its longest task (the save among them), ms', cpu, analysed.longest);
+            } finally {
+              await own.close();
+            }
           }
           const page = await slowedPage(storePageContext, rate);
           try {
