@@ -64,8 +64,9 @@ export async function historyRound(page, appUrl, firstName) {
 
 /**
  * Runs in the page: scrolls the History grid `step` px each frame until its end stays put, and
- * samples each frame: its length, and whether a cell in view is blank (no card under a point of
- * the grid's rows). Then, at rest, whether a cell is still blank.
+ * samples each frame: its length, and whether a blank stretch is in view (a band of the grid's
+ * height that no card covers, taller than the gap between two rows; below the last card at the
+ * list's end does not count). Then, at rest, whether one is still there.
  */
 function scrollToEnd(step) {
   const grid = document.querySelector('[data-testid="history-grid"]');
@@ -74,12 +75,22 @@ function scrollToEnd(step) {
   while (scroller && !scrollable(scroller)) scroller = scroller.parentElement;
   if (!scroller) return Promise.reject(new Error('the History grid does not scroll'));
   const box = scroller.getBoundingClientRect();
-  const points = [];
-  for (const fy of [0.2, 0.5, 0.8])
-    for (const fx of [0.25, 0.75])
-      points.push([box.left + box.width * fx, box.top + box.height * fy]);
-  const blank = () =>
-    points.some(([x, y]) => !document.elementFromPoint(x, y)?.closest('[role="button"]'));
+  const BLANK_PX = 120;
+  const blank = () => {
+    const cards = [...scroller.querySelectorAll('[role="button"]')]
+      .map((card) => card.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > box.top && r.top < box.bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = box.top;
+    let gap = 0;
+    for (const r of cards) {
+      gap = Math.max(gap, r.top - covered);
+      covered = Math.max(covered, r.bottom);
+    }
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    if (!atEnd || cards.length === 0) gap = Math.max(gap, box.bottom - covered);
+    return gap > BLANK_PX;
+  };
   const frames = [];
   let blankSamples = 0;
   let still = 0;
