@@ -137,7 +137,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'devserver/**', 'bench/**', 'plugins/**', '*.config.js'],
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'devserver/**',
+      'bench/**',
+      'plugins/**',
+      '*.config.js',
+      'jest.global-setup.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

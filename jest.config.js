@@ -26,6 +26,7 @@ const phone = (os, other) => ({
 });
 
 module.exports = {
+  globalSetup: './jest.global-setup.js',
   projects: [
     phone('ios', 'android'),
     phone('android', 'ios'),

@@ -14,3 +14,6 @@ jest.mock('expo-font', () => ({
 }));
 require('./test-support/mocks/detail.js');
 require('./test-support/mocks/capture.js');
+
+// Metro turns this call into a chunk's prefetch at build time; under Jest there are no chunks.
+globalThis.__prefetchImport = () => {};

@@ -22,3 +22,6 @@ if (!document.fonts) {
     },
   });
 }
+
+// Metro turns this call into a chunk's prefetch at build time; under Jest there are no chunks.
+globalThis.__prefetchImport = () => {};

@@ -1,7 +1,14 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The icon fonts the theme requires are subsets of the glyphs its icon sets name, made here before
+// any bundle (web, Android, iOS; export or dev server), again only when the glyphs named change.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts/subset-icon-fonts.mjs')], {
+  stdio: 'inherit',
+});
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's native web fallback ships a wasm file; only the native store imports it.

@@ -17,10 +17,10 @@ LogBox.ignoreAllLogs(true);
 // sets themselves would bring every glyph map into start-up. The flow's other fonts load with its
 // code (theme/FlowIcons.ts).
 export const startupIconFonts = {
-  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  entypo: require('@/theme/fonts/Entypo.ttf'),
+  FontAwesome: require('@/theme/fonts/FontAwesome.ttf'),
+  ionicons: require('@/theme/fonts/Ionicons.ttf'),
+  material: require('@/theme/fonts/MaterialIcons.ttf'),
 };
 
 const safeAreaAtStart = initialSafeAreaMetrics();

@@ -1,4 +1,6 @@
 import { useAppDeps, type AppDeps } from '@/screens/deps';
+import { prefetchFlowCode } from '@/app/flowPrefetch';
+import { inIdleSteps } from '@/app/idleSteps';
 import { preloadScreens } from '@/app/lazyScreen';
 import { markSplashShown, splashTimeLeft } from '@/app/splashClock';
 import { SplashView } from '@/app/SplashView';
@@ -10,16 +12,20 @@ export const SPLASH_DELAY_MS = 2500;
 /**
  * Soon after the tabs show, the flow's code and the cropper's are fetched, so the first tap
  * opens the flow at once, and a photo taken after the connection is lost can still be cropped.
+ * Each piece waits for the thread to be idle and runs as a task of its own: the flow's code is
+ * fetched and defined, then the cropper's fetched, then the flow's modules run, so that a tap
+ * meanwhile waits for one piece at most.
  */
 const PREFETCH_DELAY_MS = 1500;
 
 /** Sets the bottom-tab root; the splash screen goes with the old root. */
 export function _bootstrapAsync({ navigator, cropper }: Pick<AppDeps, 'navigator' | 'cropper'>) {
   navigator.setRoot('tabs');
-  setTimeout(() => {
-    void preloadScreens();
-    void cropper.prefetch();
-  }, PREFETCH_DELAY_MS);
+  setTimeout(
+    () =>
+      inIdleSteps([prefetchFlowCode, () => void cropper.prefetch(), () => void preloadScreens()]),
+    PREFETCH_DELAY_MS,
+  );
 }
 
 export function SplashScreen(_props: ScreenProps) {

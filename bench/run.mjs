@@ -1,54 +1,96 @@
-// `npm run bench`: builds the web app and a blank Expo app, serves both on loopback and prints
-// one "name: value" line per figure. Not part of the tests; the figures are what they are.
-import { join } from 'node:path';
+// `npm run bench`: builds the web app and the blank Expo app, serves both on loopback and
+// measures in Chromium at a phone's size what a person waits for, at each CPU rate asked for
+// (Chrome's CPU throttling: 4 is a mid-range Android phone). Each figure is over several rounds
+// (min / median / max, a warm-up round first), beside the blank app's where it has one. Prints
+// a Markdown table and writes it to bench/out/figures.md. Not part of the tests.
+//
+//   npm run bench -- [--quick] [--only startup,taps,counts,scroll,backup,sizes,android]
+//                    [--rounds 5] [--rates 1,4] [--counts 10,1000,20000,50000] [--app DIR]
+//                    [--out DIR]
+//
+// --quick: the 10 and 20,000 counts only, without the Android export. --app: another checkout
+// of the app to measure (its own `npm ci` done), for figures before a change. --out: where the
+// builds and figures.md go (bench/out unless given).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
+import { COLLECTION_KEY, HISTORY_KEY } from '../e2e/lib/flow.mjs';
 import { launch } from '../e2e/lib/browser.mjs';
 import { exportWeb, serveStatic, startDevServices } from '../scripts/lib/services.mjs';
 import { androidBytecodeBytes } from './lib/android.mjs';
-import { blockingContext, blockingRound } from './lib/blocking.mjs';
+import { exportRound, restoreRound } from './lib/backup.mjs';
 import { bundleSizes, exportBlank } from './lib/bundles.mjs';
-import { history, identification } from './lib/history.mjs';
-import {
-  SLOW_LINK,
-  coldFcp,
-  coldLoad,
-  contextWithHistory,
-  fontsByHome,
-  historyTabTime,
-  median,
-} from './lib/pages.mjs';
+import { collection, history, historyRound, identification, scrollRound } from './lib/history.mjs';
+import { benchContext, HOME, inRounds, slowedPage } from './lib/pages.mjs';
+import { BLANK_HOME, coldStart, earlyIdentifyTap } from './lib/startup.mjs';
 import { buildStorePage } from './lib/storePage.mjs';
+import { aboutTap, analysisEnd, detailTaps, historyTap, identifyTap } from './lib/taps.mjs';
 
+const ALL = ['sizes', 'android', 'startup', 'taps', 'counts', 'scroll', 'backup'];
+const { values: args } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: false },
+    only: { type: 'string' },
+    rounds: { type: 'string', default: '5' },
+    rates: { type: 'string', default: '1,4' },
+    counts: { type: 'string' },
+    app: { type: 'string' },
+    out: { type: 'string' },
+  },
+});
 const root = join(import.meta.dirname, '..');
-const blankDir = join(root, 'bench/blank');
-const out = (name) => join(root, 'bench/out', name);
-const HISTORY_ROUNDS = 7;
-const STORE_ROUNDS = 7;
-const FCP_LOADS = 7;
-const SLOW_LOADS = 7;
-const BLOCKING_ROUNDS = 5;
-const BLOCKING_COUNTS = [10, 20000];
+const appRoot = args.app ? resolve(args.app) : root;
+const ROUNDS = Number(args.rounds);
+const RATES = args.rates.split(',').map(Number);
+const COUNTS = (args.counts ?? (args.quick ? '10,20000' : '10,1000,20000,50000'))
+  .split(',')
+  .map(Number);
+const sections = new Set(
+  args.only ? args.only.split(',') : ALL.filter((s) => !(args.quick && s === 'android')),
+);
+const SCROLLED = 20000;
+const BACKUP = 20000;
+const outDir = args.out ? resolve(args.out) : join(root, 'bench/out');
+const out = (name) => join(outDir, name);
 
-const figures = [];
+// ---- the table ----
+const rows = [];
 let failed = false;
-const ms = (value) => Math.round(value);
-const kb = (bytes) => (bytes / 1024).toFixed(1);
-const ratio = (a, b) => (a / b).toFixed(2);
-const unavailable = (error) => `unavailable (${String(error?.message ?? error).split('\n')[0]})`;
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => {
+  const s = sorted(values);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const shown = (value, digits) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
+const spread = (values, digits) =>
+  values.length === 1
+    ? shown(values[0], digits)
+    : `${shown(Math.min(...values), digits)} / **${shown(median(values), digits)}** / ${shown(Math.max(...values), digits)}`;
 
-function failure(what, error) {
-  failed = true;
-  console.error(`bench: ${what}: ${error?.stack ?? error}`);
+/** One row: the app's values over the rounds, the blank app's where it has them. */
+function row(name, cpu, values, blank, digits = 0) {
+  const app = spread(values, digits);
+  const theirs = blank ? shown(median(blank), digits) : '';
+  const ratio = blank && median(blank) > 0 ? `${(median(values) / median(blank)).toFixed(2)}×` : '';
+  rows.push(`| ${name} | ${cpu} | ${app} | ${theirs} | ${ratio} |`);
 }
+const cpuOf = (rate) => (rate === 1 ? '1×' : `${rate}×`);
 
-/** Runs one measurement; a failure prints its figures as unavailable and the run goes on. */
-async function measure(names, work) {
+/** Runs one section; a failure is printed, marked in the table, and the run goes on. */
+async function section(name, work) {
+  if (!sections.has(name)) return;
+  console.error(`bench: ${name}`);
   try {
-    const values = await work();
-    names.forEach((name, i) => figures.push(`${name}: ${values[i]}`));
+    await work();
   } catch (error) {
-    failure(names.join(', '), error);
-    names.forEach((name) => figures.push(`${name}: ${unavailable(error)}`));
+    failed = true;
+    console.error(`bench: ${name}: ${error?.stack ?? error}`);
+    rows.push(
+      `| ${name}: unavailable (${String(error?.message ?? error).split('\n')[0]}) | | | | |`,
+    );
   }
 }
 
@@ -59,236 +101,47 @@ async function stopAll() {
 }
 process.once('SIGINT', () => stopAll().finally(() => process.exit(130)));
 
-/** Bundle sizes: all JavaScript of our export, and the entry chunks of ours and the blank app. */
-function sizeFigures() {
-  return measure(
-    ['web-js-gzip-kb', 'app-entry-js-gzip-kb', 'blank-entry-js-gzip-kb', 'entry-js-ratio'],
-    async () => {
-      const app = bundleSizes(out('app'));
-      const blank = bundleSizes(out('blank'));
-      const entryRatio = ratio(app.entryGzip, blank.entryGzip);
-      return [kb(app.allGzip), kb(app.entryGzip), kb(blank.entryGzip), entryRatio];
-    },
-  );
-}
-
-/**
- * The History tab with 10 and with 5000 stored candidates. Rounds alternate between the two
- * histories so drift of the machine hits both; the first round only warms the page cache.
- */
-function historyFigures(devUrl, appUrl) {
-  return measure(['history-tab-10-ms', 'history-tab-5000-ms', 'history-tab-ratio'], async () => {
-    console.error('bench: History tab with 10 and 5000 stored candidates');
-    const lists = [10, 5000].map((count) => history(devUrl, count));
-    const contexts = [];
+/** `work(page, round)` in a new page of `context` each round, at `rate`. */
+const pagedRounds = (context, rate, work, rounds = ROUNDS) =>
+  inRounds(rounds, async (round) => {
+    const page = await slowedPage(context, rate);
     try {
-      for (const list of lists) contexts.push(await contextWithHistory(browser, appUrl, list));
-      const times = lists.map(() => []);
-      for (let round = 0; round <= HISTORY_ROUNDS; round += 1) {
-        for (const [i, context] of contexts.entries()) {
-          const time = await historyTabTime(context, appUrl, lists[i][0].insectName);
-          if (round > 0) times[i].push(time);
-        }
-      }
-      lists.forEach((list, i) => console.error(`bench: ${list.length}: ${times[i].map(ms)} ms`));
-      const [few, many] = times.map(median);
-      return [ms(few), ms(many), ratio(many, few)];
+      return await work(page, round);
     } finally {
-      for (const context of contexts) await context.close();
+      await page.close();
     }
   });
-}
-
-/**
- * Main-thread blocking with 10 and 20,000 stored candidates: the long tasks' total at start-up,
- * and after the History tab's tap their total and the longest. Rounds alternate between the
- * histories; the first round only warms the page cache.
- */
-function blockingFigures(devUrl, appUrl) {
-  const names = BLOCKING_COUNTS.flatMap((n) => [
-    `startup-blocking-${n}-ms`,
-    `history-tap-blocking-${n}-ms`,
-    `history-tap-longest-task-${n}-ms`,
-  ]);
-  return measure([...names, 'startup-blocking-ratio'], async () => {
-    console.error(
-      `bench: main-thread blocking with ${BLOCKING_COUNTS.join(' and ')} stored candidates`,
-    );
-    const lists = BLOCKING_COUNTS.map((count) => history(devUrl, count));
-    const contexts = [];
-    try {
-      for (const list of lists) contexts.push(await blockingContext(browser, appUrl, list));
-      const rounds = lists.map(() => []);
-      for (let round = 0; round <= BLOCKING_ROUNDS; round += 1) {
-        for (const [i, context] of contexts.entries()) {
-          const result = await blockingRound(context, appUrl, lists[i][0].insectName);
-          if (round > 0) rounds[i].push(result);
-        }
-      }
-      const values = [];
-      const startups = [];
-      for (const [i, results] of rounds.entries()) {
-        const pick = (f) => median(results.map(f));
-        const startup = pick((r) => r.startup.total);
-        startups.push(startup);
-        values.push(ms(startup), ms(pick((r) => r.tap.total)), ms(pick((r) => r.tap.longest)));
-        console.error(
-          `bench: ${lists[i].length}: start-up ${results.map((r) => ms(r.startup.total))} ms, ` +
-            `after the tap ${results.map((r) => ms(r.tap.total))} ms ` +
-            `(longest ${results.map((r) => ms(r.tap.longest))})`,
-        );
-      }
-      const [few, many] = startups;
-      const startupRatio =
-        few > 0
-          ? ratio(many, few)
-          : `n/a (no long task at ${BLOCKING_COUNTS[0]}; ${ms(many)} ms at ${BLOCKING_COUNTS[1]})`;
-      return [...values, startupRatio];
-    } finally {
-      for (const context of contexts) await context.close();
-    }
-  });
-}
-
-/** saveNewPlantHistory of one identification onto 5000 stored candidates, in Chromium. */
-function storeFigures(devUrl, pageUrl) {
-  return measure(
-    [
-      'save-history-5000-chromium-indexeddb-ms',
-      'parse-stringify-5000-chromium-ms',
-      'save-history-ratio',
-      'indexeddb-get-set-5000-chromium-ms',
-    ],
-    async () => {
-      console.error('bench: saveNewPlantHistory on 5000 stored candidates');
-      const context = await browser.newContext();
-      try {
-        const page = await context.newPage();
-        await page.goto(pageUrl);
-        const stored = JSON.stringify(history(devUrl, 5000));
-        const times = await page.evaluate(
-          ([text, added, rounds]) => globalThis.storeBench.run(text, added, rounds),
-          [stored, identification(devUrl, 5000), STORE_ROUNDS],
-        );
-        const [save, parseStringify, getSet] = [times.save, times.parseStringify, times.getSet].map(
-          median,
-        );
-        const fixed = (value) => value.toFixed(1);
-        return [fixed(save), fixed(parseStringify), ratio(save, parseStringify), fixed(getSet)];
-      } finally {
-        await context.close();
-      }
-    },
-  );
-}
-
-/**
- * First contentful paint over cold loads, each in a fresh context, taking the apps in turn; the
- * first round only warms the browser up. An app that fails to paint drops out with its error.
- */
-async function fcpFigures(appUrl, blankUrl) {
-  console.error('bench: first contentful paint, cold loads');
-  const urls = [appUrl, blankUrl];
-  const results = urls.map(() => []);
-  for (let load = 0; load <= FCP_LOADS; load += 1) {
-    for (const [i, url] of urls.entries()) {
-      if (!Array.isArray(results[i])) continue;
-      try {
-        const time = await coldFcp(browser, url);
-        if (load > 0) results[i].push(time);
-      } catch (error) {
-        failure(`first paint of ${url}`, error);
-        results[i] = error;
-      }
-    }
-  }
-  results.forEach((times, i) => {
-    if (Array.isArray(times))
-      console.error(`bench: first paint of ${urls[i]}: ${times.map(ms)} ms`);
-  });
-  const [ours, theirs] = results.map((times) => (Array.isArray(times) ? median(times) : times));
-  const shown = (value) => (typeof value === 'number' ? ms(value) : unavailable(value));
-  const both = typeof ours === 'number' && typeof theirs === 'number';
-  figures.push(
-    `app-fcp-ms: ${shown(ours)}`,
-    `blank-fcp-ms: ${shown(theirs)}`,
-    `fcp-ratio: ${both ? ratio(ours, theirs) : unavailable('a first paint is missing')}`,
-  );
-}
-
-/** The Hermes bytecode of the Android export, ours against the blank app's. */
-function androidFigures() {
-  return measure(['android-hbc-mb', 'blank-android-hbc-mb', 'android-hbc-ratio'], async () => {
-    console.error('bench: Android exports of the app and the blank app');
-    const ours = androidBytecodeBytes(root, out('android'));
-    const theirs = androidBytecodeBytes(blankDir, out('blank-android'));
-    const mb = (bytes) => (bytes / 1e6).toFixed(2);
-    return [mb(ours), mb(theirs), ratio(ours, theirs)];
-  });
-}
-
-/**
- * Cold loads over a phone link (4 Mbit/s, 150 ms), the apps taken in turn, the first round only
- * warming up: first contentful paint, and the script that had arrived by then, as sent (gzip).
- */
-function slowLinkFigures(appUrl, blankUrl) {
-  return measure(
-    [
-      'app-js-before-fcp-slow-kb',
-      'blank-js-before-fcp-slow-kb',
-      'js-before-fcp-ratio',
-      'app-fcp-slow-ms',
-      'blank-fcp-slow-ms',
-      'fcp-slow-ratio',
-    ],
-    async () => {
-      console.error('bench: cold loads over a 4 Mbit/s, 150 ms link');
-      const urls = [appUrl, blankUrl];
-      const loads = urls.map(() => []);
-      for (let round = 0; round <= SLOW_LOADS; round += 1) {
-        for (const [i, url] of urls.entries()) {
-          const load = await coldLoad(browser, url, SLOW_LINK);
-          if (round > 0) loads[i].push(load);
-        }
-      }
-      loads.forEach((list, i) =>
-        console.error(`bench: slow first paint of ${urls[i]}: ${list.map((l) => ms(l.fcp))} ms`),
-      );
-      const [ours, theirs] = loads.map((list) => ({
-        fcp: median(list.map((l) => l.fcp)),
-        bytes: median(list.map((l) => l.scriptBytes)),
-      }));
-      // The blank app paints from its script, so its figure is never 0.
-      return [
-        kb(ours.bytes),
-        kb(theirs.bytes),
-        ratio(ours.bytes, theirs.bytes),
-        ms(ours.fcp),
-        ms(theirs.fcp),
-        ratio(ours.fcp, theirs.fcp),
-      ];
-    },
-  );
-}
-
-/** The icon fonts fetched by the time Home shows, on a cold load. */
-function fontFigures(appUrl) {
-  return measure(['fonts-by-home-files', 'fonts-by-home-gzip-kb'], async () => {
-    console.error('bench: icon fonts fetched by the time Home shows');
-    const { files, bytes } = await fontsByHome(browser, appUrl);
-    return [files, kb(bytes)];
-  });
-}
 
 try {
   const dev = await startDevServices();
   stops.push(() => dev.stop());
-  console.error('bench: building the app and the blank app');
-  exportWeb(dev.url, out('app'));
-  exportBlank(out('blank'));
-  await buildStorePage(out('store'));
-  await sizeFigures();
-  await androidFigures();
+  const browserSections = ['startup', 'taps', 'counts', 'scroll', 'backup'];
+  const needsWeb = browserSections.some((s) => sections.has(s)) || sections.has('sizes');
+  if (needsWeb) {
+    console.error(`bench: building ${appRoot === root ? 'the app' : appRoot} and the blank app`);
+    exportWeb(dev.url, out('app'), { projectDir: appRoot });
+    exportBlank(out('blank'));
+    await buildStorePage(out('store'), appRoot);
+  }
+
+  await section('sizes', async () => {
+    const app = bundleSizes(out('app'));
+    const blank = bundleSizes(out('blank'));
+    row('web JavaScript, all chunks, gzip KB', '', [app.allGzip / 1024], null, 1);
+    row(
+      'web JavaScript index.html names, gzip KB',
+      '',
+      [app.entryGzip / 1024],
+      [blank.entryGzip / 1024],
+      1,
+    );
+  });
+
+  await section('android', async () => {
+    const ours = androidBytecodeBytes(appRoot, out('android'));
+    const theirs = androidBytecodeBytes(join(root, 'bench/blank'), out('blank-android'));
+    row('Android bytecode, MB', '', [ours / 1e6], [theirs / 1e6], 2);
+  });
 
   const [app, blank, storePage] = await Promise.all(
     [out('app'), out('blank'), out('store')].map((dir) => serveStatic(dir)),
@@ -298,20 +151,213 @@ try {
     () => blank.stop(),
     () => storePage.stop(),
   );
-  browser = await launch();
-  stops.push(() => browser.close());
+  if (browserSections.some((s) => sections.has(s))) {
+    browser = await launch();
+    stops.push(() => browser.close());
+  }
 
-  await historyFigures(dev.url, app.url);
-  await blockingFigures(dev.url, app.url);
-  await storeFigures(dev.url, storePage.url);
-  await fcpFigures(app.url, blank.url);
-  await slowLinkFigures(app.url, blank.url);
-  await fontFigures(app.url);
+  await section('startup', async () => {
+    for (const rate of RATES) {
+      const cpu = cpuOf(rate);
+      // The apps in turn, so that drift of the machine hits both.
+      const both = await inRounds(ROUNDS, async () => {
+        const ours = await coldStart(browser, app.url, rate, HOME, true);
+        const theirs = await coldStart(browser, blank.url, rate, BLANK_HOME, false);
+        return Object.fromEntries([
+          ...Object.entries(ours).map(([k, v]) => [`app.${k}`, v]),
+          ...Object.entries(theirs).map(([k, v]) => [`blank.${k}`, v]),
+        ]);
+      });
+      row(
+        'script received before Home, gzip KB',
+        cpu,
+        both['app.scriptKb'],
+        both['blank.scriptKb'],
+        1,
+      );
+      row('fonts received before Home, gzip KB', cpu, both['app.fontKb'], both['blank.fontKb'], 1);
+      row('Home painted, ms from navigation', cpu, both['app.homeMs'], both['blank.homeMs']);
+      row(
+        'long tasks before Home, total ms',
+        cpu,
+        both['app.blockingMs'],
+        both['blank.blockingMs'],
+      );
+      row('longest task in the 5 s after Home, ms', cpu, both['app.afterHomeLongestMs']);
+      const early = await inRounds(ROUNDS, () => earlyIdentifyTap(browser, app.url, rate));
+      row('"Mushroom Identify" 1.7 s after Home → camera painted, ms', cpu, early.ms);
+      row('  its longest task, ms', cpu, early.longest);
+    }
+  });
+
+  await section('taps', async () => {
+    const stored = history(dev.url, 10);
+    const first = stored[0].insectName;
+    const context = await benchContext(browser, app.url, { [HISTORY_KEY]: stored });
+    try {
+      for (const rate of RATES) {
+        const cpu = cpuOf(rate);
+        const tab = await pagedRounds(context, rate, async (page) => {
+          const { ms, longest } = await historyTap(page, app.url, first);
+          return { ms, longest };
+        });
+        row('History tab → first card painted, ms', cpu, tab.ms);
+        row('  its longest task, ms', cpu, tab.longest);
+        const taps = await pagedRounds(context, rate, async (page) => {
+          const { detail, keep, unkeep } = await detailTaps(page, app.url, first);
+          return {
+            detail: detail.ms,
+            detailLongest: detail.longest,
+            keep: keep.ms,
+            keepLongest: keep.longest,
+            unkeep: unkeep.ms,
+            unkeepLongest: unkeep.longest,
+          };
+        });
+        const about = await pagedRounds(context, rate, (page) => aboutTap(page, app.url));
+        row('card → detail header painted, ms', cpu, taps.detail);
+        row('  its longest task, ms', cpu, taps.detailLongest);
+        row('About (a plain screen) pushed → painted, ms', cpu, about.ms);
+        row('  its longest task, ms', cpu, about.longest);
+        row('keep → bookmark shown kept, ms', cpu, taps.keep);
+        row('  its longest task, ms', cpu, taps.keepLongest);
+        row('unkeep → bookmark shown clear, ms', cpu, taps.unkeep);
+        row('  its longest task, ms', cpu, taps.unkeepLongest);
+        const identify = await pagedRounds(context, rate, (page) => identifyTap(page, app.url));
+        row('"Mushroom Identify" on a settled Home → camera painted, ms', cpu, identify.ms);
+        row('  its longest task, ms', cpu, identify.longest);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  await section('counts', async () => {
+    for (const count of COUNTS) {
+      const stored = history(dev.url, count);
+      const context = await benchContext(browser, app.url, { [HISTORY_KEY]: stored });
+      const storePageContext = await browser.newContext();
+      try {
+        for (const rate of RATES) {
+          const cpu = cpuOf(rate);
+          const n = count.toLocaleString('en');
+          const opened = await pagedRounds(context, rate, (page) =>
+            historyRound(page, app.url, stored[0].insectName),
+          );
+          row(`${n} stored: start-up long tasks, total ms`, cpu, opened.startupBlockingMs);
+          row(`${n} stored: History tab → first card, ms`, cpu, opened.historyOpenMs);
+          row(`${n} stored: History tab's longest task, ms`, cpu, opened.historyLongestMs);
+          if (count === 10 || count === SCROLLED) {
+            // Each identification adds to the history: these get a copy of their own.
+            const own = await benchContext(browser, app.url, { [HISTORY_KEY]: stored });
+            try {
+              const analysed = await pagedRounds(own, rate, (page) => analysisEnd(page, app.url));
+              row(`${n} stored: analysis end → results grid painted, ms`, cpu, analysed.ms);
+              row('  its longest task (the save among them), ms', cpu, analysed.longest);
+            } finally {
+              await own.close();
+            }
+          }
+          const page = await slowedPage(storePageContext, rate);
+          try {
+            await page.goto(storePage.url);
+            const saves = await page.evaluate(
+              ([text, added, rounds]) => globalThis.storeBench.run(text, added, rounds),
+              [JSON.stringify(stored), identification(dev.url, count), ROUNDS],
+            );
+            row(`${n} stored: a save of 5 candidates, ms to its write`, cpu, saves.saveMs, null, 1);
+            row(`${n} stored: the save's longest task, ms`, cpu, saves.saveLongestMs);
+          } finally {
+            await page.close();
+          }
+        }
+      } finally {
+        await context.close();
+        await storePageContext.close();
+      }
+    }
+  });
+
+  await section('scroll', async () => {
+    const stored = history(dev.url, SCROLLED);
+    const context = await benchContext(browser, app.url, { [HISTORY_KEY]: stored });
+    try {
+      for (const rate of RATES) {
+        const cpu = cpuOf(rate);
+        const n = SCROLLED.toLocaleString('en');
+        const scrolled = await pagedRounds(context, rate, (page) =>
+          scrollRound(page, app.url, stored[0].insectName),
+        );
+        row(
+          `History of ${n} scrolled to its end: dropped frames, %`,
+          cpu,
+          scrolled.droppedPct,
+          null,
+          1,
+        );
+        row('  worst frame, ms', cpu, scrolled.worstFrameMs);
+        row('  samples with a blank cell', cpu, scrolled.blankSamples);
+        row('  samples (frames)', cpu, scrolled.samples);
+        row('  rounds with a blank cell at rest', cpu, scrolled.blankAtRest);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  await section('backup', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'sporely-bench-backup-'));
+    stops.push(() => rmSync(folder, { recursive: true, force: true }));
+    const n = BACKUP.toLocaleString('en');
+    const context = await benchContext(browser, app.url, {
+      [HISTORY_KEY]: history(dev.url, BACKUP),
+      [COLLECTION_KEY]: collection(dev.url, BACKUP),
+    });
+    try {
+      for (const rate of RATES) {
+        const cpu = cpuOf(rate);
+        let file;
+        const exported = await pagedRounds(context, rate, async (page) => {
+          const result = await exportRound(page, app.url, folder);
+          file = result.file;
+          return result.figures;
+        });
+        row(`export of ${n} + ${n}: tap → file, ms`, cpu, exported.exportMs);
+        row('  its longest task, ms', cpu, exported.exportLongestMs);
+        // Each restore on a phone with nothing stored.
+        const restored = await inRounds(ROUNDS, async () => {
+          const fresh = await benchContext(browser, app.url);
+          try {
+            const page = await slowedPage(fresh, rate);
+            return await restoreRound(page, app.url, file);
+          } finally {
+            await fresh.close();
+          }
+        });
+        row(`restore of ${n} + ${n}: file → question painted, ms`, cpu, restored.questionMs);
+        row('  its longest task, ms', cpu, restored.questionLongestMs);
+        row('  "Restore" → "Restored" painted, ms', cpu, restored.restoreMs);
+        row('  its longest task, ms', cpu, restored.restoreLongestMs);
+      }
+    } finally {
+      await context.close();
+    }
+  });
 } catch (error) {
-  failure('run', error);
+  failed = true;
+  console.error(`bench: run: ${error?.stack ?? error}`);
 } finally {
   await stopAll();
 }
 
-console.log(figures.join('\n'));
-process.exit(failed || figures.length === 0 ? 1 : 0);
+const table = [
+  `Rounds: ${ROUNDS} (after a warm-up round); min / **median** / max. ${appRoot === root ? '' : `App: ${appRoot}.`}`,
+  '',
+  '| figure | CPU | app | blank app (median) | app ÷ blank |',
+  '| --- | --- | --- | --- | --- |',
+  ...rows,
+].join('\n');
+mkdirSync(out(''), { recursive: true });
+writeFileSync(out('figures.md'), `${table}\n`);
+console.log(table);
+process.exit(failed || rows.length === 0 ? 1 : 0);

@@ -11,9 +11,5 @@ import { gateIconFont } from './iconFont';
 export const materialIconsGlyphs = { 'rotate-right': 58394 };
 
 export const MaterialIcons = gateIconFont(
-  createIconSet(
-    materialIconsGlyphs,
-    'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  ),
+  createIconSet(materialIconsGlyphs, 'material', require('./fonts/MaterialIcons.ttf')),
 );

@@ -30,12 +30,12 @@ export const fontistoGlyphs = { photograph: 60219 };
 export const fontAwesomeGlyphs = { tags: 61484, 'wikipedia-w': 62054, 'google-plus-circle': 62131 };
 
 const fonts = {
-  anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-  Fontisto: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  anticon: require('./fonts/AntDesign.ttf'),
+  'material-community': require('./fonts/MaterialCommunityIcons.ttf'),
+  ionicons: require('./fonts/Ionicons.ttf'),
+  entypo: require('./fonts/Entypo.ttf'),
+  Fontisto: require('./fonts/Fontisto.ttf'),
+  FontAwesome: require('./fonts/FontAwesome.ttf'),
 };
 
 /** The flow's own fonts, fetched as soon as its code is in; the tabs' four came at start. */

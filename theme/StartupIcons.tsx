@@ -5,7 +5,9 @@ import { gateIconFont } from './iconFont';
 /*
  * The glyphs the start-up screens draw (the tab roots and the header bar), each set holding
  * only those: the full glyph maps of the icon fonts weigh more than the rest of start-up's own
- * code. The fonts are the library's own.
+ * code. The fonts are the library's own cut down to the glyphs these modules name
+ * (theme/fonts/, made at build time by scripts/subset-icon-fonts.mjs): a glyph added here reaches
+ * its font at the next bundle.
  */
 
 export const ioniconsGlyphs = {
@@ -35,10 +37,10 @@ export const fontAwesomeGlyphs = {
 export const entypoGlyphs = { 'info-with-circle': 61901 };
 
 const fonts = {
-  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  fontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  ionicons: require('./fonts/Ionicons.ttf'),
+  material: require('./fonts/MaterialIcons.ttf'),
+  fontAwesome: require('./fonts/FontAwesome.ttf'),
+  entypo: require('./fonts/Entypo.ttf'),
 };
 
 // Each glyph is drawn once its font is in: the tabs do not wait for the fonts.

@@ -7,7 +7,8 @@ import { build } from 'esbuild';
 
 const root = join(import.meta.dirname, '..', '..');
 
-export async function buildStorePage(outDir) {
+/** The page, over the store of the app in `appRoot` (this repository unless another is named). */
+export async function buildStorePage(outDir, appRoot = root) {
   mkdirSync(outDir, { recursive: true });
   await build({
     entryPoints: [join(root, 'bench/store/page.ts')],
@@ -16,7 +17,7 @@ export async function buildStorePage(outDir) {
     format: 'iife',
     platform: 'browser',
     target: 'es2022',
-    tsconfig: join(root, 'tsconfig.json'),
+    tsconfig: join(appRoot, 'tsconfig.json'),
     // The app's constants read build-time variables; none are set for this page.
     define: { 'process.env': '{}' },
     logLevel: 'warning',

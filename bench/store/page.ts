@@ -1,14 +1,16 @@
-// The bench page of the history store: the app's own store over the browser's key-value layer
-// (IndexedDB), timed in Chromium. Built into bench/out/store by bench/lib/storePage.mjs.
+// The bench page of the history store: the store as the app makes it (over the browser's
+// key-value layer, IndexedDB, hearing of other tabs' writes through the list-change channel),
+// timed in Chromium. Built into bench/out/store by bench/lib/storePage.mjs.
 import { AppConfig } from '@/config/AppConfig';
 import type { IdentifyResult } from '@/domain/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';
 import { kv } from '@/storage/kv.web';
+import { listChanges } from '@/storage/listChanges.web';
 
 const { HISTORY_DATA } = AppConfig.STORAGE_DATA;
 
-export type StoreTimes = { save: number[]; parseStringify: number[]; getSet: number[] };
+export type SaveTimes = { saveMs: number[]; saveLongestMs: number[] };
 
 // saveNewPlantHistory returns before its work is done: the write's end is seen through the
 // key-value layer it writes to, which is otherwise passed through untouched.
@@ -23,37 +25,39 @@ const observed: KeyValueStore = {
   removeItem: (key) => kv.removeItem(key),
   keys: () => kv.keys(),
 };
-const store = createLocalStore(observed, () => {});
 
-async function timeSave(added: IdentifyResult[]): Promise<number> {
-  const done = new Promise<void>((resolve) => (written = resolve));
-  const start = performance.now();
-  store.saveNewPlantHistory(added);
-  await done;
-  written = null;
-  return performance.now() - start;
-}
+const longTasks: { start: number; duration: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries())
+    longTasks.push({ start: entry.startTime, duration: entry.duration });
+}).observe({ type: 'longtask', buffered: true });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
-/** Each round starts from the same stored text; the first round only warms up. */
-async function run(stored: string, added: IdentifyResult[], rounds: number): Promise<StoreTimes> {
-  const times: StoreTimes = { save: [], parseStringify: [], getSet: [] };
+/**
+ * Each round stores `stored`, makes the store afresh and has it read the list (as the History
+ * tab does at start-up), then times one save of `added`: to its write's end, and its longest
+ * task. The first round only warms up.
+ */
+async function run(stored: string, added: IdentifyResult[], rounds: number): Promise<SaveTimes> {
+  const times: SaveTimes = { saveMs: [], saveLongestMs: [] };
   for (let round = 0; round <= rounds; round += 1) {
     await kv.setItem(HISTORY_DATA, stored);
-    const save = await timeSave(added);
-
-    let start = performance.now();
-    JSON.stringify(JSON.parse(stored));
-    const parseStringify = performance.now() - start;
-
-    start = performance.now();
-    const text = await kv.getItem(HISTORY_DATA);
-    await kv.setItem(HISTORY_DATA, text ?? stored);
-    const getSet = performance.now() - start;
-
+    const store = createLocalStore(observed, () => {}, { changes: listChanges() });
+    await new Promise((resolve) => store.getPlantsInHistory(resolve));
+    await settle();
+    const done = new Promise<void>((resolve) => (written = resolve));
+    const start = performance.now();
+    store.saveNewPlantHistory(added);
+    await done;
+    const saveMs = performance.now() - start;
+    written = null;
+    await settle();
+    const longest = longTasks
+      .filter((t) => t.start + t.duration > start)
+      .reduce((most, t) => Math.max(most, t.duration), 0);
     if (round === 0) continue;
-    times.save.push(save);
-    times.parseStringify.push(parseStringify);
-    times.getSet.push(getSet);
+    times.saveMs.push(saveMs);
+    times.saveLongestMs.push(longest);
   }
   await kv.removeItem(HISTORY_DATA);
   return times;

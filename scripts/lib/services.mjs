@@ -61,13 +61,17 @@ export function exportForWeb({ projectDir = root, outDir, env = {}, sourceMaps =
 }
 
 /** Exports the app's web build with the development services' bases compiled in. */
-export function exportWeb(devUrl, outDir = join(root, 'dist/web'), { sourceMaps = false } = {}) {
+export function exportWeb(
+  devUrl,
+  outDir = join(root, 'dist/web'),
+  { sourceMaps = false, projectDir = root } = {},
+) {
   const env = {
     EXPO_PUBLIC_IDENTIFY_URL: new URL('images/', devUrl).href,
     EXPO_PUBLIC_WIKI_URL: devUrl,
     EXPO_PUBLIC_WEB_SEARCH_URL: devUrl,
   };
-  return exportForWeb({ outDir, env, sourceMaps });
+  return exportForWeb({ projectDir, outDir, env, sourceMaps });
 }
 
 /** An exported file named by its content's hash (scripts, pictures, fonts). */
