@@ -1,13 +1,11 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { H } from '@/theme/window';
 import { ResultCard } from '@/components/ResultCard';
 import type { IdentifyResult } from '@/domain/records';
 import { spacing } from '@/theme/theme';
-
-/** Every grid row is one card high plus the card's bottom margin. */
-const gridRowHeight = H / 4 + 10;
 
 /** A card drawn before the list's own, with its own action: a kept photo waiting, say. */
 export type LeadingCard = { key: string; item: IdentifyResult; onPress: () => void };
@@ -21,16 +19,8 @@ const isLeading = (entry: GridEntry): entry is LeadingCard => 'onPress' in entry
 const keyOfCard = (entry: GridEntry, index: number) =>
   isLeading(entry) ? `leading-${entry.key}` : String(index);
 
-// Rows have one fixed height, so the list never measures a card to know where a row lies; with
-// thousands of rows that keeps scrolling and jumps free of layout passes.
-const rowLayout = (_data: ArrayLike<GridEntry> | null | undefined, index: number) => ({
-  length: gridRowHeight,
-  offset: gridRowHeight * index,
-  index,
-});
-
-/** Rows that fill one window: the first frame draws no more than the user can see. */
-const rowsPerScreen = Math.ceil(H / gridRowHeight);
+/** Cards drawn beyond either edge of the window: a screen's height, so a fling finds them there. */
+const drawDistance = H;
 
 export type ResultGridProps = {
   items: readonly IdentifyResult[];
@@ -44,7 +34,8 @@ export type ResultGridProps = {
 
 /**
  * Result cards in two columns, 20 below the top of the panel. The list is handed over as read:
- * nothing here walks it; the list draws only its window.
+ * nothing here walks it. A recycling list draws only its window and reuses the cards that
+ * leave it for those that come, so a history of tens of thousands scrolls as one of ten.
  */
 export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: ResultGridProps) {
   const renderInsectItem = useCallback(
@@ -58,20 +49,17 @@ export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: R
   );
 
   return (
-    <FlatList<GridEntry>
-      data={leading?.length ? [...leading, ...items] : items}
-      renderItem={renderInsectItem}
-      keyExtractor={keyOfCard}
-      numColumns={2}
-      getItemLayout={rowLayout}
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS !== 'web'}
-      style={styles.grid}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    />
+    <View style={styles.grid}>
+      <FlashList<GridEntry>
+        data={leading?.length ? [...leading, ...items] : items}
+        renderItem={renderInsectItem}
+        keyExtractor={keyOfCard}
+        numColumns={2}
+        drawDistance={drawDistance}
+        showsVerticalScrollIndicator={false}
+        testID={testID}
+      />
+    </View>
   );
 }
 
