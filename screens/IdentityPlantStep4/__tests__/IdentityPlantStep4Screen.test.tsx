@@ -489,6 +489,34 @@ describe('the warning panel', () => {
     },
   );
 
+  it('comes in the first frame with the header and the big picture; the rest follows', async () => {
+    const app = renderApp({
+      flowerApi: recordedFlowerApi('service'),
+      store: countingStore(false).store,
+    });
+    await app.pastSplash();
+    await act(async () => {
+      void app.navigator.push(
+        'HOME',
+        'IdentityPlantStep4Screen',
+        { plantData: candidate('Amanita phalloides'), imageData: PHOTO },
+        { id: 'DETAIL' },
+      );
+    });
+    expect(screen.getByRole('header', { name: 'Amanita phalloides' })).toBeTruthy();
+    expect(screen.getByTestId('detail-big-picture')).toBeTruthy();
+    expect(screen.getByTestId('hazard-species')).toBeTruthy();
+    expect(screen.queryByText('Common Name')).toBeNull();
+
+    await settle();
+    expect(screen.getByText('Common Name')).toBeTruthy();
+    expect(screen.getByText('More info')).toBeTruthy();
+    expect(screen.getByText('Brief Introduction')).toBeTruthy();
+    expect(screen.getByTestId('safety-notice')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Picture \d+ of \d+$/).length).toBeGreaterThan(0);
+    expect(betweenCarouselAndBoxes()).toEqual(['carousel', 'panel', 'box']);
+  });
+
   it('is not drawn for a species the lists do not know', async () => {
     await openWarnings('Laetiporus sulphureus');
     expect(screen.queryByTestId('hazard-panel')).toBeNull();
