@@ -9,5 +9,4 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 require('./test-support/mocks/detail.js');
-require('./test-support/mocks/recyclingList.js');
 require('./test-support/mocks/capture.js');

@@ -1,11 +1,22 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { H } from '@/theme/window';
 import { ResultCard } from '@/components/ResultCard';
 import type { IdentifyResult } from '@/domain/records';
 import { spacing } from '@/theme/theme';
+
+import { skipFlings } from './skipFlings';
+
+/** Every grid row is one card high plus the card's bottom margin. */
+const gridRowHeight = H / 4 + 10;
 
 /** A card drawn before the list's own, with its own action: a kept photo waiting, say. */
 export type LeadingCard = { key: string; item: IdentifyResult; onPress: () => void };
@@ -19,8 +30,25 @@ const isLeading = (entry: GridEntry): entry is LeadingCard => 'onPress' in entry
 const keyOfCard = (entry: GridEntry, index: number) =>
   isLeading(entry) ? `leading-${entry.key}` : String(index);
 
-/** Cards drawn beyond either edge of the window: a screen's height, so a fling finds them there. */
-const drawDistance = H;
+// Rows have one fixed height, so the list never measures a card to know where a row lies; with
+// thousands of rows that keeps scrolling and jumps free of layout passes.
+const rowLayout = (_data: ArrayLike<GridEntry> | null | undefined, index: number) => ({
+  length: gridRowHeight,
+  offset: gridRowHeight * index,
+  index,
+});
+
+/** Rows that fill one window: the first frame draws no more than the user can see. */
+const rowsPerScreen = Math.ceil(H / gridRowHeight);
+
+/** The list's scroll area, handing it only the scroll events it can keep up with. */
+function FlingScrollView({ onScroll, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const handler = useMemo(() => onScroll && skipFlings(onScroll), [onScroll]);
+  useEffect(() => () => handler?.cancel(), [handler]);
+  return <ScrollView {...props} ref={ref} onScroll={handler} />;
+}
+
+const renderScrollArea = (props: ScrollViewProps) => <FlingScrollView {...props} />;
 
 export type ResultGridProps = {
   items: readonly IdentifyResult[];
@@ -34,8 +62,8 @@ export type ResultGridProps = {
 
 /**
  * Result cards in two columns, 20 below the top of the panel. The list is handed over as read:
- * nothing here walks it. A recycling list draws only its window and reuses the cards that
- * leave it for those that come, so a history of tens of thousands scrolls as one of ten.
+ * nothing here walks it; the list draws only its window, and a fling faster than it can draw
+ * is drawn where it comes to rest.
  */
 export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: ResultGridProps) {
   const renderInsectItem = useCallback(
@@ -49,17 +77,21 @@ export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: R
   );
 
   return (
-    <View style={styles.grid}>
-      <FlashList<GridEntry>
-        data={leading?.length ? [...leading, ...items] : items}
-        renderItem={renderInsectItem}
-        keyExtractor={keyOfCard}
-        numColumns={2}
-        drawDistance={drawDistance}
-        showsVerticalScrollIndicator={false}
-        testID={testID}
-      />
-    </View>
+    <FlatList<GridEntry>
+      data={leading?.length ? [...leading, ...items] : items}
+      renderItem={renderInsectItem}
+      keyExtractor={keyOfCard}
+      numColumns={2}
+      getItemLayout={rowLayout}
+      initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={rowsPerScreen}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS !== 'web'}
+      renderScrollComponent={renderScrollArea}
+      style={styles.grid}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    />
   );
 }
 

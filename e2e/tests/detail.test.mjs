@@ -81,6 +81,40 @@ describe('detail screen and web page', () => {
     assert.notEqual(await cell(-1).getAttribute('aria-hidden'), 'true');
     await cell(-1).getByRole('button', { name: 'Picture 5 of 5' }).waitFor();
 
+    // Under reduced motion the strip does not glide to a picture's edge: it steps there at rest.
+    const snapType = () => carousel.evaluate((e) => getComputedStyle(e).scrollSnapType);
+    assert.match(await snapType(), /^x mandatory$/);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(
+      () => {
+        const strips = document.querySelectorAll('[data-testid="detail-carousel"]');
+        return getComputedStyle(strips[strips.length - 1]).scrollSnapType === 'none';
+      },
+      null,
+      { timeout: 5000 },
+    );
+    await carousel.evaluate(
+      (e, by) => e.scrollBy({ left: by, behavior: 'instant' }),
+      shown.width * 1.3,
+    );
+    await page.waitForFunction(
+      (width) => {
+        const strips = document.querySelectorAll('[data-testid="detail-carousel"]');
+        const e = strips[strips.length - 1];
+        const onEdge = Math.abs(e.scrollLeft / width - Math.round(e.scrollLeft / width)) < 0.02;
+        const first = e.querySelector('[data-testid="detail-carousel-item-0"]');
+        return onEdge && first?.getAttribute('aria-hidden') !== 'true';
+      },
+      shown.width,
+      { timeout: 5000 },
+    );
+    const rested = await cell(0).boundingBox();
+    assert.ok(
+      Math.abs(rested.x - strip.x) < 2,
+      `first image at x=${rested.x}, strip at ${strip.x}`,
+    );
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+
     assert.equal(await page.getByTestId('detail-common-name').last().textContent(), NAME);
 
     // The development service's first paragraph, the common name in bold, nothing after it.
