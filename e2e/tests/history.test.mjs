@@ -146,7 +146,10 @@ describe('History tab', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await cardNamed(grid(page), records[4999].insectName).waitFor({ timeout: 10000 });
-    const atEnd = await namesInGrid(page);
+    // The list keeps its first screen drawn for a jump back to the top; the rest is the end.
+    const atEnd = (await namesInGrid(page)).filter(
+      (name) => records.findIndex((r) => r.insectName === name) >= 100,
+    );
     const from = records.findIndex((r) => r.insectName === atEnd[0]);
     assert.deepEqual(
       atEnd,
