@@ -4,7 +4,7 @@ const expoPreset = require('jest-expo/jest-preset');
 const transformIgnorePatterns = [
   expoPreset.transformIgnorePatterns[0].replace(
     'standard-navigation',
-    'standard-navigation|mobx|mobx-react-lite|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|react-native-toast-message|react-native-progress|react-native-reanimated-carousel|react-native-image-crop-picker|react-easy-crop|idb-keyval',
+    'standard-navigation|mobx|mobx-react-lite|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|react-native-toast-message|react-native-progress|react-native-image-crop-picker|react-easy-crop|idb-keyval',
   ),
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];

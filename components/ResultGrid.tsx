@@ -1,11 +1,20 @@
-import { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useEffect, useMemo, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { H } from '@/theme/window';
 import { ResultCard } from '@/components/ResultCard';
 import type { IdentifyResult } from '@/domain/records';
 import { spacing } from '@/theme/theme';
 import { useTextScale } from '@/theme/accessibility';
+
+import { skipFlings } from './skipFlings';
 
 /** Every grid row is one card high plus the card's bottom margin. */
 const gridRowHeight = H / 4 + 10;
@@ -34,6 +43,15 @@ const rowLayout = (_data: ArrayLike<GridEntry> | null | undefined, index: number
 /** Rows that fill one window: the first frame draws no more than the user can see. */
 const rowsPerScreen = Math.ceil(H / gridRowHeight);
 
+/** The list's scroll area, handing it only the scroll events it can keep up with. */
+function FlingScrollView({ onScroll, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const handler = useMemo(() => onScroll && skipFlings(onScroll), [onScroll]);
+  useEffect(() => () => handler?.cancel(), [handler]);
+  return <ScrollView {...props} ref={ref} onScroll={handler} />;
+}
+
+const renderScrollArea = (props: ScrollViewProps) => <FlingScrollView {...props} />;
+
 export type ResultGridProps = {
   items: readonly IdentifyResult[];
   /** Cards shown before the items, in their order. */
@@ -46,7 +64,8 @@ export type ResultGridProps = {
 
 /**
  * Result cards in two columns, 20 below the top of the panel. The list is handed over as read:
- * nothing here walks it; the list draws only its window.
+ * nothing here walks it; the list draws only its window, and a fling faster than it can draw
+ * is drawn where it comes to rest.
  */
 export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: ResultGridProps) {
   const renderInsectItem = useCallback(
@@ -71,6 +90,7 @@ export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: R
       maxToRenderPerBatch={rowsPerScreen}
       windowSize={5}
       removeClippedSubviews={Platform.OS !== 'web'}
+      renderScrollComponent={renderScrollArea}
       style={styles.grid}
       showsVerticalScrollIndicator={false}
       testID={testID}

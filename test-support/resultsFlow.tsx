@@ -32,6 +32,10 @@ export async function openResults() {
   await act(async () => {
     jest.advanceTimersByTime(4000);
   });
+  // The results have been painted, and the save that follows them has been asked for.
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
   const stack = () => {
     const state = app.navigator.containerRef.getRootState();
     return state?.routes[state.index].state?.routes.map((r) => r.name);

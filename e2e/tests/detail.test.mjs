@@ -52,17 +52,68 @@ describe('detail screen and web page', () => {
 
     // Five pictures: the carousel opens at its third, at the carousel's left edge.
     const carousel = page.getByTestId('detail-carousel').last();
-    const third = carousel.getByTestId('__CAROUSEL_ITEM_2__');
-    // The current item is the one not hidden from screen readers.
+    const cell = (n) => carousel.getByTestId(`detail-carousel-item-${n}`);
+    const third = cell(2);
+    // The four pictures on show are heard by a screen reader, the others not.
     assert.notEqual(await third.getAttribute('aria-hidden'), 'true');
-    assert.equal(
-      await carousel.getByTestId('__CAROUSEL_ITEM_0__').getAttribute('aria-hidden'),
-      'true',
-    );
-    const [strip, cell] = [await carousel.boundingBox(), await third.boundingBox()];
-    assert.ok(Math.abs(cell.x - strip.x) < 2, `third image at x=${cell.x}, strip at ${strip.x}`);
-    assert.ok(Math.abs(cell.width - strip.width / 4) < 2, 'four images across');
+    assert.equal(await cell(0).getAttribute('aria-hidden'), 'true');
+    const [strip, shown] = [await carousel.boundingBox(), await third.boundingBox()];
+    assert.ok(Math.abs(shown.x - strip.x) < 2, `third image at x=${shown.x}, strip at ${strip.x}`);
+    assert.ok(Math.abs(shown.width - strip.width / 4) < 2, 'four images across');
     assert.match(await shownSource(third), /boletus-edulis-3\.jpg$/);
+    await third.getByRole('button', { name: 'Picture 3 of 5' }).waitFor();
+
+    // Swiped back past the first picture, the strip comes round to the last, rests on a
+    // picture's edge, and the screen reader hears the pictures now on show.
+    await carousel.evaluate((e, by) => e.scrollBy({ left: by }), -3.4 * shown.width);
+    await page.waitForFunction(
+      () => {
+        const strips = document.querySelectorAll('[data-testid="detail-carousel"]');
+        const e = strips[strips.length - 1];
+        const last = e.querySelector('[data-testid="detail-carousel-item--1"]');
+        if (!last || last.getAttribute('aria-hidden') === 'true') return false;
+        return Math.abs(last.getBoundingClientRect().x - e.getBoundingClientRect().x) < 2;
+      },
+      null,
+      { timeout: 5000 },
+    );
+    assert.match(await shownSource(cell(-1)), /boletus-edulis-5\.jpg$/);
+    assert.notEqual(await cell(-1).getAttribute('aria-hidden'), 'true');
+    await cell(-1).getByRole('button', { name: 'Picture 5 of 5' }).waitFor();
+
+    // Under reduced motion the strip does not glide to a picture's edge: it steps there at rest.
+    const snapType = () => carousel.evaluate((e) => getComputedStyle(e).scrollSnapType);
+    assert.match(await snapType(), /^x mandatory$/);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(
+      () => {
+        const strips = document.querySelectorAll('[data-testid="detail-carousel"]');
+        return getComputedStyle(strips[strips.length - 1]).scrollSnapType === 'none';
+      },
+      null,
+      { timeout: 5000 },
+    );
+    await carousel.evaluate(
+      (e, by) => e.scrollBy({ left: by, behavior: 'instant' }),
+      shown.width * 1.3,
+    );
+    await page.waitForFunction(
+      (width) => {
+        const strips = document.querySelectorAll('[data-testid="detail-carousel"]');
+        const e = strips[strips.length - 1];
+        const onEdge = Math.abs(e.scrollLeft / width - Math.round(e.scrollLeft / width)) < 0.02;
+        const first = e.querySelector('[data-testid="detail-carousel-item-0"]');
+        return onEdge && first?.getAttribute('aria-hidden') !== 'true';
+      },
+      shown.width,
+      { timeout: 5000 },
+    );
+    const rested = await cell(0).boundingBox();
+    assert.ok(
+      Math.abs(rested.x - strip.x) < 2,
+      `first image at x=${rested.x}, strip at ${strip.x}`,
+    );
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
 
     assert.equal(await page.getByTestId('detail-common-name').last().textContent(), NAME);
 
@@ -76,7 +127,7 @@ describe('detail screen and web page', () => {
     await screenshot(page, 'detail-introduction');
 
     // A tap on a carousel image makes it the big picture.
-    await third.getByRole('button', { name: 'Show this picture' }).click();
+    await third.getByRole('button', { name: 'Picture 3 of 5' }).click();
     await page.waitForFunction(
       () =>
         /boletus-edulis-3\.jpg$/.test(

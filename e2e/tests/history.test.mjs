@@ -140,6 +140,23 @@ describe('History tab', () => {
       { timeout: 10000 },
     );
     assert.ok((await namesInGrid(page)).length < 100);
+
+    // Flung to the end, the list draws where it rests: the oldest entries, in order, to the last.
+    await grid(page).evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await cardNamed(grid(page), records[4999].insectName).waitFor({ timeout: 10000 });
+    // The list keeps its first screen drawn for a jump back to the top; the rest is the end.
+    const atEnd = (await namesInGrid(page)).filter(
+      (name) => records.findIndex((r) => r.insectName === name) >= 100,
+    );
+    const from = records.findIndex((r) => r.insectName === atEnd[0]);
+    assert.deepEqual(
+      atEnd,
+      records.slice(from).map((r) => r.insectName),
+    );
+    assert.ok(atEnd.length >= 4 && atEnd.length < 100, `${atEnd.length} cards drawn at the end`);
     await context.close();
   });
 

@@ -93,10 +93,10 @@ describe('odd answers and damaged storage', () => {
     await page.getByText(FALLBACK).last().waitFor();
     // 30 pictures kept, and only those near the one on show are mounted.
     const carousel = page.getByTestId('detail-carousel').last();
-    const mounted = await carousel.locator('[data-testid^="__CAROUSEL_ITEM_"]').count();
-    assert.ok(mounted >= 4 && mounted <= 11, `${mounted} carousel items mounted`);
+    const mounted = await carousel.locator('[data-testid^="detail-carousel-item-"]').count();
+    assert.ok(mounted >= 4 && mounted <= 12, `${mounted} carousel items mounted`);
     assert.match(
-      await shownSource(carousel.getByTestId('__CAROUSEL_ITEM_2__')),
+      await shownSource(carousel.getByTestId('detail-carousel-item-2')),
       /amanita-muscaria-1\.jpg\?n=2$/,
     );
     await screenshot(page, 'odd-answer-detail');

@@ -11,7 +11,7 @@ const SCRIPTS = join(APP_DIR ?? '', '_expo/static/js/web');
 
 // What the identification flow brings along; none of it may be parsed before the splash paints.
 const HEAVY =
-  /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|react-native-reanimated|react-native-reanimated-carousel|react-native-gesture-handler|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
+  /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
 // What the lazy chunks share that start-up does not draw: the flow's and the cropper's glyph
 // sets, the phones' image cache, the navigation and toast libraries (the app's own chunk brings
 // those two after the splash), and any full glyph map of an icon font.

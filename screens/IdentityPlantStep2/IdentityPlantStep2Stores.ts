@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { PendingPhotosApi } from '@/screens/deps';
+import { afterNextPaint } from '@/lib/afterPaint';
 import type { FailureKind } from '@/lib/connectionFailure';
 import type { Log } from '@/lib/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
@@ -111,7 +112,10 @@ export class IdentityPlantStep2Stores {
     }
   }
 
-  /** Called when the screen is destroyed; a screen gone before the last check saves nothing. */
+  /**
+   * Called when the screen is destroyed; a screen gone before the last check saves nothing, one
+   * gone after it still saves.
+   */
   dispose() {
     clearInterval(this.intervalProcessBarId);
     clearInterval(this.intervalPlantCheckedId);
@@ -151,8 +155,10 @@ export class IdentityPlantStep2Stores {
       this.addToFind(this.addedPhoto);
       return;
     }
-    this.saveToHistory();
+    // The results come first and the save once they are painted: the save is asked for
+    // whatever becomes of the push or of this screen, so no identification goes unsaved.
     this.openScreen();
+    afterNextPaint(this.saveToHistory);
   }
 
   /**

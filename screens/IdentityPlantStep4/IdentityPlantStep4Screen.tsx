@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/theme/Text';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
@@ -18,22 +16,12 @@ import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours } from '@/theme/theme';
 
-import { carouselItems } from './carouselItems';
 import { IdentityPlantStep4Stores, type IdentityPlantStep4Args } from './IdentityPlantStep4Stores';
 import { HazardPanel } from './HazardPanel';
 import { Introduction } from './Introduction';
-import { bigPicture, carouselItemSize, carouselPicture, introductionWidth, styles } from './styles';
-
-/**
- * Items drawn at a time: the four on show and those a swipe brings next, on either side. A
- * candidate's list of pictures may be long; the rest of it is not mounted.
- */
-export const CAROUSEL_WINDOW = 10;
-
-// Inside the vertical scroll area, a swipe must clearly go sideways before the carousel takes it.
-const configureCarouselPan = (gesture: CarouselPanGesture) => {
-  gesture.activeOffsetX([-10, 10]);
-};
+import { PictureCarousel } from './PictureCarousel';
+import { bigPicture, introductionWidth, styles } from './styles';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /** The rows of "More info": each opens its page about the candidate. */
 const MORE_INFO_LINKS = [
@@ -74,135 +62,114 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
     onAppear: stores.checkPlantExist,
   });
 
+  // The header, the big picture and the warnings come in the first frame; the carousel and the
+  // boxes, which take longer to draw, in the next task.
+  const restShown = useAfterFirstPaint();
   const images = stores.plantData.images;
-  const carouselData = useMemo(() => carouselItems(images), [images]);
-
-  const renderCarouselItem = ({ item }: { item: string }) => (
-    <View style={styles.carouselItem}>
-      <TouchableOpacity
-        activeOpacity={0.7}
-        onPress={() => stores.onPressCarouselItem(item)}
-        accessibilityRole="button"
-        accessibilityLabel="Show this picture"
-      >
-        <RemoteImage
-          uri={item}
-          width={carouselPicture.size}
-          height={carouselPicture.size}
-          borderRadius={carouselPicture.borderRadius}
-        />
-      </TouchableOpacity>
-    </View>
-  );
 
   return (
-    // The carousel's swipes need a gesture root; only this screen has one, so the gesture
-    // library stays out of start-up.
-    <GestureHandlerRootView style={styles.gestureRoot}>
-      <ScreenBackground>
-        <NavBar
-          title={stores.plantData.species.name}
-          onPressBack={onPressBack}
-          addCollectionIcon={stores.collectionIcon}
-          addOrRemoveToCollection={stores.collectionIcon && stores.addOrRemoveToCollection}
-          rightActionLabel={stores.collectionActionLabel}
-        />
-        <Panel>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.pictureBlock}>
-              <View style={styles.bigPicture}>
-                <RemoteImage
-                  uri={stores.imageSelected.uri}
-                  {...bigPicture}
-                  testID="detail-big-picture"
-                  accessibilityLabel="Selected picture"
-                />
-              </View>
-              {images.length > 0 ? (
-                <Carousel
-                  style={styles.carousel}
-                  itemSize={carouselItemSize}
-                  data={carouselData}
-                  loop
-                  defaultIndex={stores.carouselFirstIndex}
-                  renderWindowSize={CAROUSEL_WINDOW}
-                  renderItem={renderCarouselItem}
-                  onConfigurePanGesture={configureCarouselPan}
-                  testID="detail-carousel"
-                />
-              ) : (
-                // The carousel is left out without items: an empty strip of its size stands in.
-                <View style={styles.carousel} testID="detail-carousel" />
-              )}
-            </View>
-            <View style={styles.boxes}>
-              <HazardPanel
-                hazard={stores.hazard}
-                onPressSource={stores.onPressHazardSource}
-                onPressHelp={stores.openPoisonHelp}
+    <ScreenBackground>
+      <NavBar
+        title={stores.plantData.species.name}
+        onPressBack={onPressBack}
+        addCollectionIcon={stores.collectionIcon}
+        addOrRemoveToCollection={stores.collectionIcon && stores.addOrRemoveToCollection}
+        rightActionLabel={stores.collectionActionLabel}
+      />
+      <Panel>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.pictureBlock}>
+            <View style={styles.bigPicture}>
+              <RemoteImage
+                uri={stores.imageSelected.uri}
+                {...bigPicture}
+                testID="detail-big-picture"
+                accessibilityLabel="Selected picture"
               />
-              <SectionBox
-                icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
-                title="Common Name"
-              >
-                <View style={styles.row}>
-                  <Entypo
-                    name="dot-single"
-                    size={20}
-                    color={colours.accent}
-                    style={styles.rowIcon}
-                  />
-                  <Text testID="detail-common-name">{stores.commonName}</Text>
-                </View>
-              </SectionBox>
-              <SectionBox
-                icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
-                title="More info"
-              >
-                {MORE_INFO_LINKS.map((link) => (
-                  <TouchableOpacity
-                    key={link.target}
-                    style={styles.linkRow}
-                    onPress={() => stores.onPressOpenWebView(link.target)}
-                    accessibilityRole="button"
-                  >
-                    <FontAwesome
-                      name={link.icon}
-                      size={link.iconSize}
+            </View>
+            {restShown && images.length > 0 ? (
+              <PictureCarousel
+                images={images}
+                startPicture={stores.carouselFirstIndex}
+                onPressPicture={stores.onPressCarouselItem}
+                testID="detail-carousel"
+              />
+            ) : (
+              // Without pictures, or until it is drawn, an empty strip of its size stands in.
+              <View style={styles.carousel} testID="detail-carousel" />
+            )}
+          </View>
+          <View style={styles.boxes}>
+            <HazardPanel
+              hazard={stores.hazard}
+              onPressSource={stores.onPressHazardSource}
+              onPressHelp={stores.openPoisonHelp}
+            />
+            {restShown ? (
+              <>
+                <SectionBox
+                  icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
+                  title="Common Name"
+                >
+                  <View style={styles.row}>
+                    <Entypo
+                      name="dot-single"
+                      size={20}
                       color={colours.accent}
                       style={styles.rowIcon}
                     />
-                    <Text>{link.label}</Text>
-                  </TouchableOpacity>
-                ))}
-              </SectionBox>
-              <SectionBox
-                icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
-                title="Brief Introduction"
-              >
-                <View style={styles.introduction}>
-                  {stores.plantHtmlData ? (
-                    <Introduction
-                      html={stores.plantHtmlData}
-                      contentWidth={introductionWidth}
-                      onPressLink={stores.onPressIntroductionLink}
-                    />
-                  ) : (
-                    <Text>Currently there is no description for this insect</Text>
-                  )}
-                </View>
-              </SectionBox>
-            </View>
-            <SafetyNotice />
-          </ScrollView>
-          {/* Drawn last, so that toasts show over the panel's content. */}
-          <ScreenToastArea position="top" />
-        </Panel>
-      </ScreenBackground>
-    </GestureHandlerRootView>
+                    <Text testID="detail-common-name">{stores.commonName}</Text>
+                  </View>
+                </SectionBox>
+                <SectionBox
+                  icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
+                  title="More info"
+                >
+                  {MORE_INFO_LINKS.map((link) => (
+                    <TouchableOpacity
+                      key={link.target}
+                      style={styles.linkRow}
+                      onPress={() => stores.onPressOpenWebView(link.target)}
+                      accessibilityRole="button"
+                    >
+                      <FontAwesome
+                        name={link.icon}
+                        size={link.iconSize}
+                        color={colours.accent}
+                        style={styles.rowIcon}
+                      />
+                      <Text>{link.label}</Text>
+                    </TouchableOpacity>
+                  ))}
+                </SectionBox>
+                <SectionBox
+                  icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
+                  title="Brief Introduction"
+                >
+                  <View style={styles.introduction}>
+                    {stores.plantHtmlData ? (
+                      <Introduction
+                        html={stores.plantHtmlData}
+                        contentWidth={introductionWidth}
+                        onPressLink={stores.onPressIntroductionLink}
+                      />
+                    ) : (
+                      <Text>Currently there is no description for this insect</Text>
+                    )}
+                  </View>
+                </SectionBox>
+              </>
+            ) : null}
+          </View>
+          {restShown ? <SafetyNotice /> : null}
+        </ScrollView>
+        {/* Drawn last, so that toasts show over the panel's content. */}
+        <ScreenToastArea position="top" />
+      </Panel>
+    </ScreenBackground>
   );
 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { AppConfig } from '@/config/AppConfig';
 import type { FlowerApiModule } from '@/domain/FlowerApi.types';
 import { hazardOfCandidate, type HazardMatch } from '@/services/hazards/matchHazard';
+import { afterNextPaint } from '@/lib/afterPaint';
 import { copy } from '@/lib/json';
 import type { Log } from '@/lib/log';
 import type {
@@ -69,15 +70,23 @@ export class IdentityPlantStep4Stores {
   /** Unset until the first membership check has answered. */
   isAddedCollection: boolean | undefined = undefined;
   plantHtmlData = '';
-  /** An add or a removal has been handed to the store and not answered yet. */
+  /** An add or a removal has been pressed and the store has not answered it yet. */
   collectionChangePending = false;
+  /** A pressed change waits for the bookmark's new look to be painted before it is written. */
+  private changeWaiting = false;
   /** How many adds and removals have been handed to the store. */
-  private changesAsked = 0;
+  private changesHanded = 0;
 
   constructor(private readonly deps: IdentityPlantStep4Deps) {
-    makeAutoObservable<IdentityPlantStep4Stores, 'deps' | 'changesAsked'>(
+    makeAutoObservable<IdentityPlantStep4Stores, 'deps' | 'changeWaiting' | 'changesHanded'>(
       this,
-      { deps: false, changesAsked: false, plantData: observableRef, imageSelected: observableRef },
+      {
+        deps: false,
+        changeWaiting: false,
+        changesHanded: false,
+        plantData: observableRef,
+        imageSelected: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -118,9 +127,9 @@ export class IdentityPlantStep4Stores {
   }
 
   checkPlantExist() {
-    const changesBefore = this.changesAsked;
+    const handedBefore = this.changeWaiting ? -1 : this.changesHanded;
     this.deps.store.checkPlantExistInCollection(this.plantData, (isMember) => {
-      this.setMembership(isMember, changesBefore === this.changesAsked);
+      this.membershipRead(isMember, handedBefore);
     });
   }
 
@@ -135,32 +144,20 @@ export class IdentityPlantStep4Stores {
   addPlant() {
     const today = this.deps.clock();
     this.plantData = { ...this.plantData, addedDate: formatAddedDate(today) };
-    this.beginChange();
-    this.deps.store.addPlantInCollection(
-      this.plantData,
-      () => {
-        this.setMembership(true, true);
-        this.deps.toasts.show('Kept', 'Added to your collection');
-      },
-      this.endFailedChange,
+    this.changeCollection(true, (record, done, failed) =>
+      this.deps.store.addPlantInCollection(record, done, failed),
     );
   }
 
   removePlant() {
-    this.beginChange();
-    this.deps.store.removePlantInCollection(
-      this.plantData,
-      () => {
-        this.setMembership(false, true);
-        this.deps.toasts.show('Removed', 'Deleted from your collection');
-      },
-      this.endFailedChange,
+    this.changeCollection(false, (record, done, failed) =>
+      this.deps.store.removePlantInCollection(record, done, failed),
     );
   }
 
   /**
-   * Acts on the membership the store last reported. While a change is under way a press is not
-   * taken, so a double tap cannot store the candidate twice.
+   * Acts on the membership the bookmark shows. While a change is under way a press is not taken,
+   * so a double tap cannot store the candidate twice.
    */
   addOrRemoveToCollection() {
     if (this.collectionChangePending) return;
@@ -206,23 +203,56 @@ export class IdentityPlantStep4Stores {
     if (isWebAddress(href)) void this.deps.openLink(href);
   }
 
-  private beginChange() {
-    this.changesAsked += 1;
+  /**
+   * The bookmark shows the change at once; the write follows once that is painted. The toast
+   * tells of the write when the store reports it done; a write the store could not make (it tells
+   * the user itself) puts the bookmark back.
+   */
+  private changeCollection(
+    member: boolean,
+    write: (record: IdentifyResult, done: () => void, failed: () => void) => void,
+  ) {
+    const before = this.isAddedCollection;
+    this.isAddedCollection = member;
     this.collectionChangePending = true;
+    this.changeWaiting = true;
+    afterNextPaint(() => {
+      this.handChange();
+      write(
+        this.plantData,
+        () => this.changeDone(member),
+        () => this.changeFailed(before),
+      );
+    });
+  }
+
+  private handChange() {
+    this.changeWaiting = false;
+    this.changesHanded += 1;
+  }
+
+  private changeDone(member: boolean) {
+    this.isAddedCollection = member;
+    this.collectionChangePending = false;
+    if (member) this.deps.toasts.show('Kept', 'Added to your collection');
+    else this.deps.toasts.show('Removed', 'Deleted from your collection');
+  }
+
+  private changeFailed(before: boolean | undefined) {
+    this.isAddedCollection = before;
+    this.collectionChangePending = false;
   }
 
   /**
-   * A change ends with its own answer, or with the answer of a check asked after it: the store
-   * answers a check only after the changes asked before it, and never calls back after a change
-   * it could not make, so the next appearance's check frees the toggle then.
+   * A read asked before the pressed change reached the store does not know of it, and leaves the
+   * bookmark as pressed. A read asked after it is the store's word: the change ends with it too,
+   * for the store answers a read only after the changes asked before it, and never calls back
+   * after a removal that found nothing, so the next appearance's read frees the toggle then.
    */
-  private setMembership(isMember: boolean, endsPendingChange: boolean) {
+  private membershipRead(isMember: boolean, handedBefore: number) {
+    const knowsOfChange = !this.changeWaiting && handedBefore === this.changesHanded;
+    if (this.collectionChangePending && !knowsOfChange) return;
     this.isAddedCollection = isMember;
-    if (endsPendingChange) this.collectionChangePending = false;
-  }
-
-  /** The store has told the user; membership stays as last read and the toggle is free again. */
-  private endFailedChange() {
     this.collectionChangePending = false;
   }
 

@@ -10,7 +10,6 @@ export const carouselPicture = { size: W / 4 - 10, borderRadius: radii.md };
 export const introductionWidth = W - 40 - 10 - 20;
 
 export const styles = StyleSheet.create({
-  gestureRoot: { flex: 1 },
   scroll: { marginVertical: spacing.md },
   scrollContent: { paddingTop: spacing.md },
   pictureBlock: { alignItems: 'center' },

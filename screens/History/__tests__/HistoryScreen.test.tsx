@@ -148,4 +148,21 @@ describe('HistoryScreen', () => {
     expect(within(deadly).getByTestId('hazard-badge-text').props.children).toBe('Deadly');
     expect(within(unknown).queryByTestId('hazard-badge')).toBeNull();
   });
+
+  it('draws a long history from the newest entry, only the cards near the top', async () => {
+    const names = Array.from({ length: 5001 }, (_, i) => `Entry ${i}`);
+    const kv = memoryKv({ [HISTORY]: JSON.stringify(names.map((n) => candidate(n))) });
+    await openApp(kv);
+    await openHistoryTab();
+    // A long list is read in steps, each a task of its own.
+    for (let step = 0; step < 20 && !screen.queryByTestId('history-grid'); step += 1) {
+      await runTimers();
+      await settleStorage();
+    }
+
+    const shown = gridNames();
+    expect(shown.length).toBeGreaterThanOrEqual(8);
+    expect(shown.length).toBeLessThan(200);
+    expect(shown).toEqual(names.slice(0, shown.length));
+  });
 });

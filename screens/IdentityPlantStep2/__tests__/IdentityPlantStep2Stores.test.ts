@@ -82,9 +82,19 @@ describe('analysis timeline', () => {
   ];
 
   it.each([
-    { name: 'one candidate', list: [FLY_AGARIC], atFour: { failed: null, events: 'save,push' } },
-    { name: 'an empty list', list: [], atFour: { failed: true, events: '' } },
-  ])('$name: ticks once a second and decides at 4 s', ({ list, atFour }) => {
+    {
+      name: 'one candidate',
+      list: [FLY_AGARIC],
+      atFour: { failed: null, events: 'push' },
+      atFive: { failed: null, events: 'push,save' },
+    },
+    {
+      name: 'an empty list',
+      list: [],
+      atFour: { failed: true, events: '' },
+      atFive: { failed: true, events: '' },
+    },
+  ])('$name: ticks once a second and decides at 4 s', ({ list, atFour, atFive }) => {
     const analysis = startAnalysis(list);
     const seen = [];
     for (const { t } of timeline) {
@@ -93,7 +103,9 @@ describe('analysis timeline', () => {
     }
     expect(seen).toEqual(
       timeline.map((row) =>
-        row.t < 4 ? { ...row, failed: null, events: '' } : { ...row, ...atFour },
+        row.t < 4
+          ? { ...row, failed: null, events: '' }
+          : { ...row, ...(row.t === 4 ? atFour : atFive) },
       ),
     );
 
@@ -103,10 +115,14 @@ describe('analysis timeline', () => {
     expect({ t: 5, ...snapshot(analysis) }).toEqual(seen[seen.length - 1]);
   });
 
-  it('saves the whole list, then pushes the results with the photo and the list, no screen id', () => {
+  it('pushes the results with the photo and the list, no screen id, then saves the whole list', () => {
     const list = [FLY_AGARIC, candidate('Amanita pantherina', { insectName: 'Panther cap' })];
-    const { navigator, saved } = startAnalysis(list);
+    const { navigator, saved, events } = startAnalysis(list);
     jest.advanceTimersByTime(4000);
+    expect(events).toEqual(['push']);
+    // The frame with the results is painted.
+    jest.advanceTimersByTime(20);
+    expect(events).toEqual(['push', 'save']);
     expect(saved).toEqual([list]);
     expect(saved[0]).toBe(list);
     expect(navigator.pushes).toEqual([
@@ -130,6 +146,19 @@ describe('analysis timeline', () => {
       events: '',
     });
     expect(analysis.navigator.pushes).toEqual([]);
+  });
+
+  it.each([
+    ['the screen is destroyed before the results are painted', false],
+    ['the navigator refuses the push', true],
+  ])('the candidates are still saved when %s', async (_case, refused) => {
+    const analysis = startAnalysis([FLY_AGARIC]);
+    if (refused) analysis.navigator.push = () => Promise.reject(new Error('cannot push'));
+    jest.advanceTimersByTime(4000);
+    if (!refused) analysis.stores.dispose();
+    await Promise.resolve();
+    jest.advanceTimersByTime(20);
+    expect(analysis.saved).toEqual([[FLY_AGARIC]]);
   });
 
   it('logs a push the navigator refuses', async () => {

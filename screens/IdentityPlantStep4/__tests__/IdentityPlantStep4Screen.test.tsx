@@ -17,7 +17,7 @@ import { memoryKv } from '@/test-support/memoryKv';
 import { onThisPhone } from '@/test-support/platform';
 import { renderApp } from '@/test-support/renderApp';
 
-import { CAROUSEL_WINDOW } from '../IdentityPlantStep4Screen';
+import { CAROUSEL_WINDOW } from '../PictureCarousel';
 
 const PHOTO: ImageData = { uri: 'file:///cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' };
 const FLY_AGARIC = candidate('Amanita muscaria', {
@@ -121,9 +121,11 @@ describe('detail screen', () => {
     expect(screen.getByText('Fly agaric')).toBeTruthy();
     expect(screen.queryByText('Fly amanita')).toBeNull();
 
+    // The third picture at the strip's left edge, heard by its place among the three.
     const carousel = screen.getByTestId('detail-carousel');
-    const current = within(carousel).getByTestId('__CAROUSEL_ITEM_2__');
+    const current = within(carousel).getByTestId('detail-carousel-item-2');
     expect(current.props['aria-hidden']).toBe(false);
+    expect(within(current).getByRole('button', { name: 'Picture 3 of 3' })).toBeTruthy();
 
     // The first paragraph of the service's article, the common name in bold.
     const bold = screen.getByText('fly agaric');
@@ -179,24 +181,35 @@ describe('detail screen', () => {
     expect(StyleSheet.flatten(fallback.props.style)).toMatchObject({ borderRadius: 10 });
   });
 
-  it('a tap on a carousel image makes it the big picture', async () => {
+  it('a tap on a carousel image makes it the big picture; after the last picture comes the first', async () => {
     await openDetail({});
-    // The items beside the current one are hidden from screen readers, not from touch.
-    const item = within(
-      screen.getByTestId('__CAROUSEL_ITEM_0__', { includeHiddenElements: true }),
-    ).getByLabelText('Show this picture', { includeHiddenElements: true });
-    fireEvent.press(item);
+    const next = screen.getByTestId('detail-carousel-item-3');
+    fireEvent.press(within(next).getByRole('button', { name: 'Picture 1 of 3' }));
     expect(screen.getByTestId('detail-big-picture').props.source).toEqual([
       { uri: FLY_AGARIC.images[0] },
     ]);
     expect(FLY_AGARIC.images[0]).not.toBe(PHOTO.uri);
   });
 
+  it.each([
+    [1, 'Picture 1 of 1'],
+    [2, 'Picture 1 of 2'],
+  ])('with %i pictures the carousel opens at the first', async (count, label) => {
+    await openDetail({}, { ...FLY_AGARIC, images: FLY_AGARIC.images.slice(0, count) });
+    const first = screen.getByTestId('detail-carousel-item-0');
+    expect(first.props['aria-hidden']).toBe(false);
+    expect(within(first).getByRole('button', { name: label })).toBeTruthy();
+    fireEvent.press(within(first).getByRole('button', { name: label }));
+    expect(screen.getByTestId('detail-big-picture').props.source).toEqual([
+      { uri: FLY_AGARIC.images[0] },
+    ]);
+  });
+
   it('a candidate without images shows an empty carousel and still its photo', async () => {
     await openDetail({}, { ...FLY_AGARIC, images: [] });
     expect(screen.getByTestId('detail-carousel')).toBeTruthy();
     expect(
-      screen.queryAllByLabelText('Show this picture', { includeHiddenElements: true }),
+      screen.queryAllByLabelText(/^Picture \d+ of/, { includeHiddenElements: true }),
     ).toHaveLength(0);
     expect(screen.getByTestId('detail-big-picture').props.source).toEqual([{ uri: PHOTO.uri }]);
   });
@@ -210,7 +223,7 @@ describe('detail screen', () => {
     expect(screen.getByText('Common Name')).toBeTruthy();
     expect(screen.getByTestId('detail-common-name').props.children).toBe('');
     expect(
-      screen.queryAllByLabelText('Show this picture', { includeHiddenElements: true }),
+      screen.queryAllByLabelText(/^Picture \d+ of/, { includeHiddenElements: true }),
     ).toHaveLength(0);
     expect(screen.getByText('Currently there is no description for this insect')).toBeTruthy();
   });
@@ -218,11 +231,11 @@ describe('detail screen', () => {
   it('mounts only the carousel items near the one on show', async () => {
     const pictures = Array.from({ length: 30 }, (_, i) => `https://img.example/${i}.jpg`);
     await openDetail({}, { ...FLY_AGARIC, images: pictures });
-    const mounted = screen.queryAllByLabelText('Show this picture', {
+    const mounted = screen.queryAllByLabelText(/^Picture \d+ of 30$/, {
       includeHiddenElements: true,
     });
     expect(mounted.length).toBeGreaterThanOrEqual(4);
-    expect(mounted.length).toBeLessThanOrEqual(CAROUSEL_WINDOW + 1);
+    expect(mounted.length).toBeLessThanOrEqual(4 * (CAROUSEL_WINDOW + 1));
   });
 
   it('offers no toggle before the membership is known', async () => {
@@ -475,6 +488,34 @@ describe('the warning panel', () => {
       expect(screen.getByRole('header', { name: 'Poisoning help' })).toBeTruthy();
     },
   );
+
+  it('comes in the first frame with the header and the big picture; the rest follows', async () => {
+    const app = renderApp({
+      flowerApi: recordedFlowerApi('service'),
+      store: countingStore(false).store,
+    });
+    await app.pastSplash();
+    await act(async () => {
+      void app.navigator.push(
+        'HOME',
+        'IdentityPlantStep4Screen',
+        { plantData: candidate('Amanita phalloides'), imageData: PHOTO },
+        { id: 'DETAIL' },
+      );
+    });
+    expect(screen.getByRole('header', { name: 'Amanita phalloides' })).toBeTruthy();
+    expect(screen.getByTestId('detail-big-picture')).toBeTruthy();
+    expect(screen.getByTestId('hazard-species')).toBeTruthy();
+    expect(screen.queryByText('Common Name')).toBeNull();
+
+    await settle();
+    expect(screen.getByText('Common Name')).toBeTruthy();
+    expect(screen.getByText('More info')).toBeTruthy();
+    expect(screen.getByText('Brief Introduction')).toBeTruthy();
+    expect(screen.getByTestId('safety-notice')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Picture \d+ of \d+$/).length).toBeGreaterThan(0);
+    expect(betweenCarouselAndBoxes()).toEqual(['carousel', 'panel', 'box']);
+  });
 
   it('is not drawn for a species the lists do not know', async () => {
     await openWarnings('Laetiporus sulphureus');

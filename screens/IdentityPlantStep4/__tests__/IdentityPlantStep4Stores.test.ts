@@ -117,19 +117,32 @@ describe('IdentityPlantStep4Stores', () => {
   });
 
   describe('collection toggle', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** The frame that shows the bookmark's new look has been painted. */
+    const painted = () => jest.advanceTimersByTime(20);
+
     it.each([
-      ['unset', undefined, []],
-      ['a member', true, ['remove']],
-      ['not a member', false, ['add']],
-    ])('when %s (%s), a press asks the store for %j', (_case, membership, ops) => {
-      const { stores, collection } = setup();
-      if (membership !== undefined) {
-        stores.checkPlantExist();
-        collection.calls[0].answer(membership);
-      }
-      stores.addOrRemoveToCollection();
-      expect(collection.ops().slice(membership === undefined ? 0 : 1)).toEqual(ops);
-    });
+      ['unset', undefined, [], undefined],
+      ['a member', true, ['remove'], false],
+      ['not a member', false, ['add'], true],
+    ])(
+      'when %s (%s), a press shows the change at once and then asks the store for %j',
+      (_case, membership, ops, shown) => {
+        const { stores, collection } = setup();
+        if (membership !== undefined) {
+          stores.checkPlantExist();
+          collection.calls[0].answer(membership);
+        }
+        stores.addOrRemoveToCollection();
+        expect(stores.isAddedCollection).toBe(shown);
+        expect(collection.ops().filter((op) => op !== 'check')).toEqual([]);
+        painted();
+        expect(collection.ops().filter((op) => op !== 'check')).toEqual(ops);
+        expect(stores.isAddedCollection).toBe(shown);
+      },
+    );
 
     it('takes no press while an add is under way, then acts on the new membership', () => {
       const { stores, collection, toasts } = setup();
@@ -138,8 +151,10 @@ describe('IdentityPlantStep4Stores', () => {
 
       stores.addOrRemoveToCollection();
       stores.addOrRemoveToCollection();
+      painted();
       expect(collection.ops()).toEqual(['check', 'add']);
-      expect(stores.isAddedCollection).toBe(false);
+      expect(stores.isAddedCollection).toBe(true);
+      expect(toasts.shown).toEqual([]);
 
       collection.calls[1].answer();
       expect(stores.isAddedCollection).toBe(true);
@@ -147,7 +162,9 @@ describe('IdentityPlantStep4Stores', () => {
 
       stores.addOrRemoveToCollection();
       stores.addOrRemoveToCollection();
+      painted();
       expect(collection.ops()).toEqual(['check', 'add', 'remove']);
+      expect(stores.isAddedCollection).toBe(false);
       collection.calls[2].answer();
       expect(stores.isAddedCollection).toBe(false);
       expect(toasts.shown[1]).toEqual({
@@ -162,39 +179,49 @@ describe('IdentityPlantStep4Stores', () => {
       collection.calls[0].answer(true);
       stores.checkPlantExist(); // an appearance whose answer is still on its way
       stores.addOrRemoveToCollection();
-      expect(collection.ops()).toEqual(['check', 'check', 'remove']);
+      stores.checkPlantExist(); // one asked before the removal reached the store
+      painted();
+      expect(collection.ops()).toEqual(['check', 'check', 'check', 'remove']);
 
+      // Reads that do not know of the removal leave the bookmark as pressed.
       collection.calls[1].answer(true);
+      collection.calls[2].answer(true);
+      expect(stores.isAddedCollection).toBe(false);
       stores.addOrRemoveToCollection();
-      expect(collection.ops()).toHaveLength(3);
+      painted();
+      expect(collection.ops()).toHaveLength(4);
 
       // No entry was found: the store never calls back. The next appearance reads again.
       stores.checkPlantExist();
-      collection.calls[3].answer(true);
+      collection.calls[4].answer(true);
       expect(stores.isAddedCollection).toBe(true);
       expect(toasts.shown).toEqual([]);
       stores.addOrRemoveToCollection();
-      expect(collection.ops()).toEqual(['check', 'check', 'remove', 'check', 'remove']);
+      painted();
+      expect(collection.ops()).toEqual(['check', 'check', 'check', 'remove', 'check', 'remove']);
     });
-  });
 
-  it.each([
-    ['an add', false, 'add'],
-    ['a removal', true, 'remove'],
-  ])('%s the store could not make frees the toggle; the membership stays', (_, member, op) => {
-    const { stores, collection, toasts } = setup();
-    stores.checkPlantExist();
-    collection.calls[0].answer(member);
-    stores.addOrRemoveToCollection();
-    stores.addOrRemoveToCollection();
-    expect(collection.ops()).toEqual(['check', op]);
+    it.each([
+      ['an add', false, 'add'],
+      ['a removal', true, 'remove'],
+    ])('%s the store could not make puts the bookmark back and frees it', (_, member, op) => {
+      const { stores, collection, toasts } = setup();
+      stores.checkPlantExist();
+      collection.calls[0].answer(member);
+      stores.addOrRemoveToCollection();
+      stores.addOrRemoveToCollection();
+      painted();
+      expect(collection.ops()).toEqual(['check', op]);
+      expect(stores.isAddedCollection).toBe(!member);
 
-    // The store has told the user itself; the screen shows no success.
-    collection.calls[1].fail();
-    expect(stores.isAddedCollection).toBe(member);
-    expect(toasts.shown).toEqual([]);
-    stores.addOrRemoveToCollection();
-    expect(collection.ops()).toEqual(['check', op, op]);
+      // The store has told the user itself; the screen shows no success.
+      collection.calls[1].fail();
+      expect(stores.isAddedCollection).toBe(member);
+      expect(toasts.shown).toEqual([]);
+      stores.addOrRemoveToCollection();
+      painted();
+      expect(collection.ops()).toEqual(['check', op, op]);
+    });
   });
 
   it.each<[string, unknown]>([
@@ -246,7 +273,10 @@ describe('IdentityPlantStep4Stores', () => {
     const { stores, collection } = setup(undefined, { clock: () => now });
     stores.checkPlantExist();
     collection.calls[0].answer(false);
+    jest.useFakeTimers();
     stores.addOrRemoveToCollection();
+    jest.advanceTimersByTime(20);
+    jest.useRealTimers();
     expect(collection.calls[1].record.addedDate).toBe(expected);
     expect(stores.plantData.addedDate).toBe(expected);
   });
