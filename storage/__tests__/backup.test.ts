@@ -53,7 +53,7 @@ describe('the backup file', () => {
     const history = [A, { ...B, notes: 'kept' }, A];
     const collection = [kept('Boletus edulis'), kept('Amanita muscaria')];
     const text = JSON.stringify(buildBackup({ history, collection, exportedAt: AT, app: APP }));
-    expect(readBackup(text)).toEqual({ kind: 'backup', history, collection, skipped: 0 });
+    expect(await readBackup(text)).toEqual({ kind: 'backup', history, collection, skipped: 0 });
     // Into an empty phone, even the identification stored twice comes back twice.
     expect(await mergeHistory([], history)).toEqual({ list: history, added: 3 });
     expect(await mergeCollection([], collection)).toEqual({ list: collection, added: 2 });
@@ -103,8 +103,8 @@ describe('the backup file', () => {
       JSON.stringify({ format: 'sporely-backup', version: 3, records: { history: [] } }),
       { kind: 'newer' },
     ],
-  ])('%s', (_case, text, read) => {
-    expect(readBackup(text)).toEqual(read);
+  ])('%s', async (_case, text, read) => {
+    expect(await readBackup(text)).toEqual(read);
   });
 
   describe('merged into what is stored', () => {
@@ -179,7 +179,7 @@ describe('the backup file', () => {
       since = performance.now();
     };
     const started = performance.now();
-    const read = readBackup(text);
+    const read = await readBackup(text);
     if (read.kind !== 'backup') throw new Error('not read as a backup');
     const merged = await mergeHistory(stored, read.history, pause);
     stretches.push(performance.now() - since);

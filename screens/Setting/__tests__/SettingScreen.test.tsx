@@ -98,7 +98,10 @@ describe('the Setting screen', () => {
     const toasts = fakeToasts();
     const store = fakeStore({
       getBackupLists: (callback) =>
-        callback({ history: [candidate('Amanita muscaria')], collection: [] }),
+        callback({
+          history: { text: JSON.stringify([candidate('Amanita muscaria')]), count: 1 },
+          collection: { text: '[]', count: 0 },
+        }),
     });
     await openSettingTab({ backupFiles: files, toasts, store });
     fireEvent.press(screen.getByRole('button', { name: 'Export my data' }));
