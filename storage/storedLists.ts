@@ -12,7 +12,7 @@ import type { Log } from '@/lib/log';
 import { webLocks, type Locks } from '@/services/platform/locks';
 
 import { createKeyQueue } from './keyQueue';
-import type { KeyValueStore } from './kv.types';
+import { UNCHANGED, type KeyValueStore } from './kv.types';
 import { ONLY_WRITER } from './listChanges';
 import type { ListChanges } from './listChanges.types';
 
@@ -157,6 +157,10 @@ export function createStoredLists(
     },
   };
 
+  /** The stored text, or `UNCHANGED` where the store can tell that it is still `known`. */
+  const readIfChanged = (key: string, known: string | null) =>
+    store.readIfChanged ? store.readIfChanged(key, known) : store.getItem(key);
+
   function keep(key: string, entries: unknown[] | null, text: string | null, spans?: Spans) {
     unchecked.delete(key);
     if (changes) kept.set(key, { entries, text, spans });
@@ -202,12 +206,13 @@ export function createStoredLists(
     const known = kept.get(list.key);
     if (known && !unchecked.has(list.key)) return known;
     let lossesBefore = lossesOf(list.key);
-    const text = await kv.getItem(list.key);
+    const read = known ? await readIfChanged(list.key, known.text) : await kv.getItem(list.key);
     // Comparing the texts costs far less than parsing one again.
-    if (known && kept.get(list.key) === known && text === known.text) {
+    if (known && kept.get(list.key) === known && (read === UNCHANGED || read === known.text)) {
       unchecked.delete(list.key);
       return known;
     }
+    const text = read === UNCHANGED ? await kv.getItem(list.key) : read;
     let loaded: Kept = { entries: null, text };
     if (text !== null) {
       const parsed = await parseList(text);
