@@ -1,5 +1,6 @@
 import {
   backupFileName,
+  backupText,
   buildBackup,
   mergeCollection,
   mergeHistory,
@@ -44,6 +45,36 @@ describe('the backup file', () => {
       collection: [kept('Boletus edulis')],
     });
   });
+
+  it.each([
+    ['empty lists', [], []],
+    [
+      'records with fields the app does not know',
+      [A, { ...B, notes: 'later' }],
+      [kept('Boletus edulis')],
+    ],
+    [
+      'texts with escapes and other scripts',
+      [{ ...A, insectName: 'Rötel "ritter"\\ 🍄\u2028' }],
+      [],
+    ],
+  ])(
+    'is written around the stored texts as the same JSON as the whole file (%s)',
+    (_, history, collection) => {
+      const parts = { exportedAt: AT, app: APP };
+      // The stored texts as another hand may have written them: blanks, and escapes.
+      const stored = (list: unknown[]) => JSON.stringify(list, null, 2).replace(/ö/g, '\\u00f6');
+      const text = backupText({
+        ...parts,
+        history: stored(history),
+        collection: stored(collection),
+      });
+      expect(JSON.parse(text)).toEqual(buildBackup({ ...parts, history, collection }));
+      expect(Object.keys(JSON.parse(text))).toEqual(
+        Object.keys(buildBackup({ ...parts, history, collection })),
+      );
+    },
+  );
 
   it('is named by the local date', () => {
     expect(backupFileName(new Date(2026, 0, 9, 23, 59))).toBe('sporely-backup-2026-01-09.json');

@@ -55,6 +55,21 @@ describe('the backup operations of the store', () => {
     expect(heard).toEqual([[{ history: [later, B], collection: [kept('Boletus edulis')] }]]);
   });
 
+  it('hands on a list of records only as its stored text, not written out again', async () => {
+    const history = `[ ${JSON.stringify(A, null, 2)} , {"url":"\\u0061","insectName":"b"} ]`;
+    const { store, heard } = setup({ [HISTORY]: history, [COLLECTION]: [kept('Boletus edulis')] });
+    store.getBackupLists((lists) => void heard.push([lists]));
+    await flushAsync();
+    expect(heard).toEqual([
+      [
+        {
+          history: { text: history, count: 2 },
+          collection: { text: JSON.stringify([kept('Boletus edulis')]), count: 1 },
+        },
+      ],
+    ]);
+  });
+
   it('reads a fresh install as two empty lists, and a damaged one as empty, its text kept', async () => {
     const { store, heard, kv, told } = setup({ [COLLECTION]: '{"not": "a list"' });
     store.getBackupLists((lists) => void heard.push([parsedLists(lists)]));
