@@ -11,7 +11,7 @@ export type Pause = () => Promise<void>;
 export const nextTurn: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** How long one step may hold the thread before it waits for the next turn. */
-const STEP_MS = 8;
+const STEP_MS = 16;
 /** How many units of work go between two looks at the clock. */
 const CHECK_EVERY = 512;
 
@@ -149,13 +149,18 @@ export async function arraySpans(text: string, pause: Pause): Promise<Spans> {
 
 /**
  * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
- * lies in it.
+ * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
  */
-export function stringifyWithSpans(entries: readonly unknown[]): { text: string; spans: Spans } {
+export async function stringifyWithSpans(
+  entries: readonly unknown[],
+  tick: Tick = never,
+): Promise<{ text: string; spans: Spans }> {
   const spans: Spans = { starts: [], ends: [] };
   const parts: string[] = [];
   let at = 1;
   for (const entry of entries) {
+    const wait = tick();
+    if (wait) await wait;
     const part = JSON.stringify(entry) ?? 'null';
     spans.starts.push(at);
     at += part.length;

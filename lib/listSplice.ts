@@ -1,4 +1,4 @@
-import { skipSpace, stringifyWithSpans, type Spans } from './jsonSpans';
+import { skipSpace, stringifyWithSpans, type Spans, type Tick } from './jsonSpans';
 
 /** A list's JSON text (known to be an array), its entries as parsed, and where they lie. */
 export type ListText = { text: string; entries: readonly unknown[]; spans?: Spans };
@@ -25,10 +25,14 @@ export function needsSpans(length: number, { front, back }: { front: number; bac
 
 /**
  * The text of `values` made from the old text: the entries kept at either end are copied as
- * they stand there, and only those in between are written anew. The spans come back when the
+ * they stand there, and only those in between are written anew (in steps, where `tick` asks). The spans come back when the
  * old ones were known (or the old list was empty).
  */
-export function splicedText(old: ListText, values: readonly unknown[]): ListText {
+export async function splicedText(
+  old: ListText,
+  values: readonly unknown[],
+  tick?: Tick,
+): Promise<ListText> {
   const { text, entries } = old;
   const n = entries.length;
   const shared = sharedEnds(entries, values);
@@ -40,7 +44,7 @@ export function splicedText(old: ListText, values: readonly unknown[]): ListText
   const close = text.lastIndexOf(']');
   const frontEnd = front === n ? close : (spans?.ends[front - 1] ?? open + 1);
   const backStart = back === n ? open + 1 : (spans?.starts[n - back] ?? close);
-  const added = stringifyWithSpans(values.slice(front, values.length - back));
+  const added = await stringifyWithSpans(values.slice(front, values.length - back), tick);
 
   const parts: string[] = [];
   const next: Spans | undefined = spans || n === 0 ? { starts: [], ends: [] } : undefined;

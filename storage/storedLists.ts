@@ -266,12 +266,13 @@ export function createStoredLists(
   /** The text of `values`, spliced from the kept text where they share its entries. */
   async function textOf(list: StoredList<unknown>, values: unknown[]) {
     const known = kept.get(list.key);
-    if (!known?.entries || known.text === null) return stringifyWithSpans(values);
+    const tick = steps(nextTurn);
+    if (!known?.entries || known.text === null) return stringifyWithSpans(values, tick);
     const old = { entries: known.entries, text: known.text, spans: known.spans };
     if (needsSpans(old.entries.length, sharedEnds(old.entries, values))) {
       old.spans = await spansOf(known as Kept & { text: string });
     }
-    return splicedText(old, values);
+    return splicedText(old, values, tick);
   }
 
   /**

@@ -106,7 +106,7 @@ describe('a list written by splicing', () => {
     const read = await parseArrayInSteps(oddText, nextTurn);
     if (!read) throw new Error('the fixture is JSON');
     const values = change(read.entries);
-    const spliced = splicedText({ text: oddText, ...read }, values);
+    const spliced = await splicedText({ text: oddText, ...read }, values);
     expect(JSON.parse(spliced.text)).toEqual(change(old));
     values.forEach((value, at) => {
       const kept = read.entries.indexOf(value);
@@ -120,11 +120,11 @@ describe('a list written by splicing', () => {
     });
   });
 
-  it('writes exactly what a whole rewrite would, from a text that a whole write made', () => {
-    const first = stringifyWithSpans(old);
+  it('writes exactly what a whole rewrite would, from a text that a whole write made', async () => {
+    const first = await stringifyWithSpans(old);
     const values = [{ new: 'ü' }, ...old.slice(0, 1), ...old.slice(2), 'end'];
     const entries = [...old];
-    const spliced = splicedText({ ...first, entries }, [
+    const spliced = await splicedText({ ...first, entries }, [
       values[0],
       entries[0],
       ...entries.slice(2),
