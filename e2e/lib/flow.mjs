@@ -119,6 +119,15 @@ export function refuseStorageWrites(on) {
   globalThis.__sporelyRefuseWrites = on;
 }
 
+/**
+ * While `on`, every write to IndexedDB is refused, in the page and in its workers: the app's
+ * key-value store runs its IndexedDB calls in a worker.
+ */
+export async function refuseWrites(page, on) {
+  await page.evaluate(refuseStorageWrites, on);
+  for (const worker of page.workers()) await worker.evaluate(refuseStorageWrites, on);
+}
+
 /** A stored list, parsed, or null when its key is missing. */
 export async function storedList(page, key) {
   const text = await page.evaluate(kvInPage, { op: 'get', key });
