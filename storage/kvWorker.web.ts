@@ -48,35 +48,16 @@ onmessage = function (event) {
   }
   const fail = function (error) { postMessage({ id: m.id, error: String((error && error.message) || error) }); };
   open(m.db, m.store).then(function (database) {
-    const tx = database.transaction(m.store, m.op === 'get' || m.op === 'keys' ? 'readonly' : 'readwrite');
+    // A call that throws at once (a closed database, a value it cannot take) is answered too.
+    try { run(database, m, fail); } catch (error) { fail(error); }
+  }, fail);
+};
+function run(database, m, fail) {
+    const tx = database.transaction(m.store, m.op === 'set' || m.op === 'remove' ? 'readwrite' : 'readonly');
     const store = tx.objectStore(m.store);
     let result;
     let version;
-    if (m.op === 'get' || m.op === 'check') {
-      const request = store.get(m.key);
-      request.onsuccess = function () {
-        result = request.result === undefined ? null : request.result;
-        const known = last.get(m.key);
-        if (m.op === 'check' && known && known.version === m.version && known.text === result) {
-          result = undefined;
-          version = m.version;
-        } else if (typeof result === 'string' || result === null) {
-          version = remember(m.key, result);
-        }
-      };
-    } else if (m.op === 'keys') {
-      const request = store.getAllKeys();
-      request.onsuccess = function () { result = request.result.filter(function (k) { return typeof k === 'string'; }); };
-    } else if (m.op === 'set') {
-      const value = (pieces.get(m.id) || []).join('') + m.value;
-      pieces.delete(m.id);
-      store.put(value, m.key);
-      version = remember(m.key, value);
-    } else {
-      store.delete(m.key);
-      version = remember(m.key, null);
-    }
-    tx.oncomplete = function () {
+    const reply = function () {
       if (typeof result === 'string' && result.length > PIECE) {
         for (let at = 0; at < result.length; at += PIECE) {
           postMessage({ id: m.id, piece: result.slice(at, at + PIECE) });
@@ -88,10 +69,38 @@ onmessage = function (event) {
         postMessage({ id: m.id, value: result === undefined ? null : result, version: version });
       }
     };
+    if (m.op === 'get' || m.op === 'check') {
+      const request = store.get(m.key);
+      request.onsuccess = function () {
+        result = request.result === undefined ? null : request.result;
+        const known = last.get(m.key);
+        if (m.op === 'check' && known && known.version === m.version && known.text === result) {
+          result = undefined;
+          version = m.version;
+        } else if (typeof result === 'string' || result === null) {
+          version = remember(m.key, result);
+        }
+        reply();
+      };
+    } else if (m.op === 'keys') {
+      const request = store.getAllKeys();
+      request.onsuccess = function () {
+        result = request.result.filter(function (k) { return typeof k === 'string'; });
+        reply();
+      };
+    } else if (m.op === 'set') {
+      const value = (pieces.get(m.id) || []).join('') + m.value;
+      pieces.delete(m.id);
+      store.put(value, m.key);
+      version = remember(m.key, value);
+    } else {
+      store.delete(m.key);
+      version = remember(m.key, null);
+    }
+    // A read answers once it has its value, a write once it is committed.
+    if (m.op === 'set' || m.op === 'remove') tx.oncomplete = reply;
     tx.onabort = function () { last.delete(m.key); fail(tx.error); };
-
-  }, fail);
-};
+}
 `;
 
 type Reply = {
