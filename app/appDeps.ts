@@ -12,6 +12,8 @@ import { photoFiles } from '@/services/platform/photoFiles';
 import { toasts } from '@/services/platform/toasts';
 import { trackingPrompt } from '@/services/platform/tracking';
 import { createAppStore } from '@/storage/LocalStore';
+import { createCountryChoice } from '@/storage/countryChoice';
+import { kv } from '@/storage/kv';
 
 /** The real layers, made once for the app's life. */
 export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
@@ -27,6 +29,7 @@ export function createAppDeps(): AppDeps & { navigator: AppNavigator } {
     store,
     flowerApi: lazyFlowerApi,
     tracking: trackingPrompt,
+    countryChoice: createCountryChoice(kv, log),
     pending: new PendingPhotos({
       store,
       flowerApi: lazyFlowerApi,

@@ -5,6 +5,8 @@ import { backHandler } from '@/services/platform/backHandler';
 import { backupFiles } from '@/services/platform/backupFiles';
 import { createOpenLink, openInSystemBrowser } from '@/services/platform/browser';
 import { createLazyCropper } from '@/services/platform/lazyCropper';
+import { deviceRegion } from '@/services/platform/locale';
+import { phone } from '@/services/platform/phone';
 import { storeRating } from '@/services/platform/rating';
 import { createShareSheet } from '@/services/platform/share';
 
@@ -17,6 +19,8 @@ type DeviceLayers = Pick<
   | 'storeRating'
   | 'cropper'
   | 'backHandler'
+  | 'phone'
+  | 'deviceRegion'
   | 'os'
   | 'clock'
 >;
@@ -37,6 +41,8 @@ export function createDeviceLayers({
     storeRating,
     cropper: createLazyCropper(),
     backHandler,
+    phone,
+    deviceRegion,
     os: Platform.OS,
     clock: () => new Date(),
   };

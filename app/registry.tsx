@@ -3,6 +3,7 @@ import { lazyScreen } from '@/app/lazyScreen';
 import { SplashScreen } from '@/app/SplashScreen';
 import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { PoisonHelpScreen } from '@/screens/PoisonHelp/PoisonHelpScreen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
 import { setHazardsSource } from '@/services/hazards/lazyHazards';
 import type { ScreenComponent } from '@/services/platform/navigation/types';
@@ -24,7 +25,8 @@ const flow = { load: () => import('@/screens/flowScreens') };
 // The hazard lists travel with the flow's code: a card drawn before it is in asks for it here.
 setHazardsSource(flow.load);
 
-// The tab roots and the splash come with start-up; every other screen, with its libraries
+// The tab roots, the splash and the poisoning help come with start-up (the help must open at
+// once, offline, from the flow and from Setting alike); every other screen, with its libraries
 // (camera, croppers, carousel, HTML renderer, web view), is fetched when it is first opened.
 const rows: Row[] = [
   ['HomeScreen', R.HOME, { screen: HomeScreen }],
@@ -32,6 +34,7 @@ const rows: Row[] = [
   ['SettingScreen', R.SETTING, { screen: SettingScreen }],
   ['AboutScreen', R.ABOUT, { load: () => import('@/screens/About/AboutScreen') }],
   ['SplashScreen', R.SPLASH, { screen: SplashScreen }],
+  ['PoisonHelpScreen', R.POISON_HELP, { screen: PoisonHelpScreen }],
   ['IdentityPlantStep1Screen', R.IDENTIFY_PLANT_STEP1, flow],
   ['IdentityPlantStep2Screen', R.IDENTIFY_PLANT_STEP2, flow],
   ['IdentityPlantStep3Screen', R.IDENTIFY_PLANT_STEP3, flow],

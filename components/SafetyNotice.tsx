@@ -19,7 +19,7 @@ export function SafetyNotice({ style }: { style?: StyleProp<ViewStyle> }) {
       accessibilityLabel={SAFETY_NOTICE}
       testID="safety-notice"
     >
-      <Ionicons name="warning-outline" size={18} color={colours.textMuted} style={styles.glyph} />
+      <Ionicons name="warning-outline" size={18} color={colours.textNotice} style={styles.glyph} />
       <Text style={styles.text}>{SAFETY_NOTICE}</Text>
     </View>
   );
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   glyph: { marginRight: spacing.smMinus, marginTop: spacing.hairline },
-  text: { flex: 1, fontSize: fontSizes.footnote, lineHeight: 18, color: colours.textMuted },
+  text: { flex: 1, fontSize: fontSizes.footnote, lineHeight: 18, color: colours.textNotice },
 });

@@ -19,7 +19,7 @@ export const CATALOGUE: Species[] = [
     pictures: 3,
     lead: [
       'is a large gilled mushroom of temperate and boreal forests, known for its red cap dotted with white warts.',
-      'It lives in partnership with the roots of birch, pine and spruce, and is poisonous when eaten raw.',
+      'It lives in partnership with the roots of birch, pine and spruce, and is poisonous.',
     ],
     sections: [
       {
@@ -229,6 +229,23 @@ export const CATALOGUE: Species[] = [
         text: 'The cap is up to 4 cm across; the gills have a reddish tint from the spores.',
       },
       { heading: 'Habitat', text: 'It fruits on the forest floor among moss and leaf litter.' },
+    ],
+  },
+  {
+    pageId: 20412,
+    title: 'Gyromitra esculenta',
+    commonName: 'false morel',
+    pictures: 1,
+    lead: [
+      'is a spring fungus with a wrinkled, brain-like reddish-brown cap on a short pale stem.',
+      'It contains gyromitrin, which the body turns into a poison that harms the liver and nerves.',
+    ],
+    sections: [
+      {
+        heading: 'Description',
+        text: 'The cap is folded into lobes rather than pitted, and the stem is chambered inside.',
+      },
+      { heading: 'Habitat', text: 'It fruits in spring under conifers, often on sandy soil.' },
     ],
   },
 ];

@@ -11,6 +11,19 @@ export interface LocalStoreApi {
   /** `callback`, where given, runs once the longer history is stored. */
   saveNewPlantHistory(list: IdentifyResult[], callback?: () => void, onFailure?: () => void): void;
   removePlantHistory(callback: () => void, onFailure?: () => void): void;
+  /**
+   * Puts a find's new answer, `combined`, in the place of its earlier one, in one turn of the
+   * history's key: the first run of stored entries equal record for record to one of `earlier`
+   * (tried in the order given, the latest answer first) gives way to `combined`, and every
+   * other entry stays where it is. A history that no longer holds the find (cleared, or
+   * damaged) is not written. `callback`, where given, hears whether the find was replaced.
+   */
+  replaceFindInHistory(
+    earlier: IdentifyResult[][],
+    combined: IdentifyResult[],
+    callback?: (replaced: boolean) => void,
+    onFailure?: () => void,
+  ): void;
   /** The collection's records in the order of addition, the oldest first. */
   getPlantsInCollection(callback: (list: IdentifyResult[]) => void): void;
   checkPlantExistInCollection(record: IdentifyResult, callback: (exists: boolean) => void): void;
@@ -21,6 +34,11 @@ export interface LocalStoreApi {
     callback: () => void,
     onFailure?: () => void,
   ): void;
+  /**
+   * `onChange` is called with the key of each list found changed elsewhere (another tab) when
+   * the page is shown again, so that a screen reads what it shows afresh. Returns the way to stop.
+   */
+  watchLists(onChange: (key: string) => void): () => void;
 }
 
 /** The photos kept to be identified later, oldest first, each known by its id. */
@@ -74,7 +92,8 @@ export interface BackupStoreApi {
    * Adds a backup's records to what is stored, never replacing it: the history keeps a record
    * already there once, the collection a mushroom already kept. The lists handed in are the
    * store's from then on. Calls back with how many records each list took in, once both are
-   * stored; a failed change is told to the user and calls `onFailure`, where given, once.
+   * stored, together; a failed change leaves both lists as they were, is told to the user and
+   * calls `onFailure`, where given, once.
    */
   restoreBackup(
     backup: StoredBackupLists,

@@ -19,6 +19,12 @@ export type IdentifyResult = {
   addedDate?: string;
 };
 
+/** One photo of a find, with the candidates its own identification gave. */
+export type FindPhoto = {
+  imageData: ImageData;
+  candidates: IdentifyResult[];
+};
+
 /**
  * A photo kept to be identified once there is a connection. `uri` is where its bytes are kept;
  * `keptAt` is an ISO time. `notIdentified` is set once the service answered with no candidate.

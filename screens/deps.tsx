@@ -9,11 +9,13 @@ import type { HardwareBack } from '@/services/platform/backHandler';
 import type { CropperLayer } from '@/services/platform/cropper.types';
 import type { Navigator } from '@/services/platform/navigation/types';
 import type { OpenLink } from '@/services/platform/openLink';
+import type { PhoneLayer } from '@/services/platform/phone.types';
 import type { StoreRating } from '@/services/platform/rating';
 import type { ShareSheet } from '@/services/platform/share';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt } from '@/services/platform/tracking';
 import type { BackupStoreApi, LocalStoreApi } from '@/domain/LocalStore.types';
+import type { CountryChoice } from '@/storage/countryChoice';
 
 /** The layers the screens call, handed down from one provider at the root. */
 export type AppDeps = {
@@ -35,6 +37,12 @@ export type AppDeps = {
   storeRating: StoreRating;
   cropper: CropperLayer;
   backHandler: HardwareBack;
+  /** Calls and the clipboard, for the poisoning help's numbers. */
+  phone: PhoneLayer;
+  /** The region code of the device's language, as the system gives it. */
+  deviceRegion: () => string | null;
+  /** The country chosen on the poisoning help, kept on the device. */
+  countryChoice: CountryChoice;
   /** The OS name: "android", "ios", or another system's ("web"). */
   os: string;
   /** Now, by the device clock. */

@@ -13,7 +13,8 @@ const imagesDir = path.join(root, 'src/images');
 // Base name of the SVG -> output path under src/images and how to encode it.
 // `palette` trades exact colours for size; it suits flat art, not soft scenes.
 const OUTPUTS = {
-  img_splash: { out: 'assets/img_splash.png', palette: true },
+  // The web page's own splash draws a copy under a name of its own (public/splash.png).
+  img_splash: { out: 'assets/img_splash.png', palette: true, copy: 'public/splash.png' },
   img_plant_identity: { out: 'assets/img_plant_identity.png', palette: true },
   img_collection_background: { out: 'assets/img_collection_background.png', palette: true },
   img_collection_default: { out: 'assets/img_collection_default.png', palette: true },
@@ -42,7 +43,7 @@ function encode(image, out, palette) {
   );
 }
 
-async function render(name, { out, palette = false }) {
+async function render(name, { out, palette = false, copy }) {
   const svg = await readFile(path.join(svgDir, `${name}.svg`));
   // Metadata is left out so the same SVG always yields the same bytes.
   const image = sharp(svg, { density: 72 });
@@ -50,6 +51,7 @@ async function render(name, { out, palette = false }) {
   const target = path.join(imagesDir, out);
   await mkdir(path.dirname(target), { recursive: true });
   await writeFile(target, buffer);
+  if (copy) await writeFile(path.join(root, copy), buffer);
   const { width, height } = await sharp(buffer).metadata();
   return { out, width, height, bytes: buffer.length };
 }

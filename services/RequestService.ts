@@ -19,7 +19,7 @@ const UPLOAD_PATH = 'Mushroom';
 export class RequestError extends Error {
   constructor(
     message: string,
-    readonly code: 'ERR_BAD_RESPONSE' | 'ECONNABORTED' | 'ERR_NETWORK',
+    readonly code: 'ERR_BAD_RESPONSE' | 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BODY_TOO_LARGE',
     readonly response?: HttpResponse,
     options?: { cause?: unknown },
   ) {
@@ -44,12 +44,50 @@ export function requestUrl(baseUrl: string, relativePath: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${relativePath.replace(/^\/+/, '')}`;
 }
 
+/** Answers are a few KB: a body past this is no answer of the services, and is not read on. */
+export const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+const tooLarge = () =>
+  new RequestError(`the answer is larger than ${MAX_BODY_BYTES} bytes`, 'ERR_BODY_TOO_LARGE');
+
+/**
+ * The body as text, read as a stream and given up past the cap (after decompression, so a
+ * small compressed body that unpacks to gigabytes stops there too). Where the platform's
+ * answer has no streaming body, its text is read whole and refused when over the cap.
+ */
+async function readBody(answer: Response): Promise<string> {
+  const declared = Number(answer.headers.get('content-length') ?? '');
+  if (declared > MAX_BODY_BYTES) {
+    void answer.body?.cancel().catch(() => {});
+    throw tooLarge();
+  }
+  const reader = answer.body?.getReader?.();
+  if (!reader) {
+    const text = await answer.text();
+    if (text.length > MAX_BODY_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let read = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    read += value.byteLength;
+    if (read > MAX_BODY_BYTES) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 async function readAnswer(answer: Response): Promise<HttpResponse> {
   const headers: Record<string, string> = {};
   answer.headers.forEach((value, key) => {
     headers[key] = value;
   });
-  return { status: answer.status, headers, data: decodeBody(await answer.text()) };
+  return { status: answer.status, headers, data: decodeBody(await readBody(answer)) };
 }
 
 /**
@@ -86,6 +124,11 @@ async function send(
     try {
       answer = await readAnswer(await fetch(url, { ...init, signal: controller.signal }));
     } catch (error) {
+      // An answer came, too large to be one: a failure of the service, not of the connection.
+      if (error instanceof RequestError) {
+        controller.abort();
+        throw error;
+      }
       throw markConnectionFailure(
         new RequestError(failureMessage(error), 'ERR_NETWORK', undefined, { cause: error }),
       );

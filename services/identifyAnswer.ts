@@ -2,6 +2,7 @@ import { isObject } from '@/lib/json';
 import type { Log } from '@/lib/log';
 import type { IdentifyResult } from '@/domain/records';
 import { isWebAddress } from '@/lib/webAddress';
+import { candidateWithinBounds } from '@/domain/recordBounds';
 
 /** The real service sends five candidates; an answer holding more is cut to these bounds. */
 export const MAX_CANDIDATES = 50;
@@ -39,7 +40,7 @@ function mapCandidate(element: unknown, index: number, log: Log): IdentifyResult
   // A name that is not text counts as no name at all.
   const received = typeof name === 'string' ? name : undefined;
   const insectName = nonEmptyText(received) ? received : '';
-  return {
+  const record: IdentifyResult = {
     url: images[0] ?? '',
     images,
     insectName,
@@ -48,12 +49,18 @@ function mapCandidate(element: unknown, index: number, log: Log): IdentifyResult
     species: { name: insectName, commonNames: [received ?? null] },
     wikipedia_url: isObject(taxon) && isWebAddress(taxon.wikipedia_url) ? taxon.wikipedia_url : '',
   };
+  // What no stored list would take as a record is no candidate either.
+  if (!candidateWithinBounds(record)) {
+    throw new Error(`candidate ${index} holds more than a record may`);
+  }
+  return record;
 }
 
 /**
  * The identification answer's decoded body as candidates, in the service's order. An answer
  * that is not a list of candidates but holds nothing wrong (an object, a number, a boolean, an
- * empty body) means no candidates; null, a text and any bad element fail the whole answer.
+ * empty body) means no candidates; null, a text and any bad element (one beyond what a record
+ * may hold among them, `domain/recordBounds.ts`) fail the whole answer.
  * Candidates past the first MAX_CANDIDATES are dropped unread; what is dropped goes to `log`.
  */
 export function mapIdentifyAnswer(body: unknown, log: Log = () => {}): IdentifyResult[] {

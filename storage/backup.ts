@@ -99,6 +99,18 @@ export type Merged = { list: unknown[]; added: number };
 
 const SLICE = 1000;
 
+/** Each record's key, worked out once: a restore merges its records again when the lists moved. */
+const keys = new WeakMap<object, string>();
+function keyOf(record: unknown): string {
+  if (typeof record !== 'object' || record === null) return stableStringify(record);
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = stableStringify(record);
+    keys.set(record, key);
+  }
+  return key;
+}
+
 async function inSlices<T>(items: readonly T[], each: (item: T) => void, pause: Pause) {
   for (let start = 0; start < items.length; start += SLICE) {
     if (start > 0) await pause();
@@ -112,7 +124,8 @@ async function inSlices<T>(items: readonly T[], each: (item: T) => void, pause: 
  * phone holds now, so the history stays newest first. A history record is the same as a
  * stored one when their whole content is (key order aside); each stored entry stands for one
  * restored copy, so a backup restored twice adds nothing and one restored into an empty
- * history brings back even the identifications that were stored twice.
+ * history brings back even the identifications that were stored twice. The restored entries
+ * are records (`readBackup` took them), whose bounded depth bounds the key's recursion.
  */
 export async function mergeHistory(
   stored: unknown[],
@@ -123,7 +136,9 @@ export async function mergeHistory(
   await inSlices(
     stored,
     (entry) => {
-      const key = stableStringify(entry);
+      // Only a record can equal a restored one; anything else is neither keyed nor walked.
+      if (!isHistoryEntry(entry)) return;
+      const key = keyOf(entry);
       onPhone.set(key, (onPhone.get(key) ?? 0) + 1);
     },
     pause,
@@ -133,7 +148,7 @@ export async function mergeHistory(
   await inSlices(
     restored,
     (entry) => {
-      const key = stableStringify(entry);
+      const key = keyOf(entry);
       const left = onPhone.get(key) ?? 0;
       if (left > 0) onPhone.set(key, left - 1);
       else added.push(entry);

@@ -1,9 +1,100 @@
 import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
-import type { BackupListText, BackupStoreApi } from '@/domain/LocalStore.types';
-import { reply, type StoredList, type StoredLists } from './storedLists';
+import type { BackupListText, BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
+import { parseArray, reply, type StoredList, type StoredLists } from './storedLists';
 import { isCollectionEntry, isHistoryEntry } from './storedRecords';
+
+/** A list as it was read for a restore: its stored text, how many entries it held, the merge. */
+type Side = {
+  list: StoredList<unknown>;
+  restored: unknown[];
+  merge: (stored: unknown[], restored: unknown[]) => Promise<Merged>;
+  /** Where the restored records go: after the stored ones (history) or before (collection). */
+  after: boolean;
+  text: string | null;
+  storedLength: number;
+  merged: Merged;
+};
+
+/**
+ * The list's text and entries as stored now, read from the store itself (another tab may have
+ * written it unheard). A damaged text is moved aside by the lists, and then reads as empty.
+ */
+async function readStored(lists: StoredLists, list: StoredList<unknown>) {
+  const text = await lists.kv.getItem(list.key);
+  if (text === null) return { text, stored: [] };
+  const stored = parseArray(text);
+  if (stored) return { text, stored };
+  const entries = (await lists.entries(list)) ?? [];
+  return { text: await lists.kv.getItem(list.key), stored: entries };
+}
+
+/**
+ * The list's text with the added records put in, the stored text kept as it is: entries that
+ * are not records (some too deep to be written again) stay byte for byte.
+ */
+function withAdded(side: Side): string {
+  const { text, storedLength, merged, after } = side;
+  const added = after ? merged.list.slice(storedLength) : merged.list.slice(0, merged.added);
+  const addedText = JSON.stringify(added);
+  if (text === null || storedLength === 0) return addedText;
+  const storedText = text.trim();
+  return after
+    ? `${storedText.slice(0, -1)},${addedText.slice(1)}`
+    : `${addedText.slice(0, -1)},${storedText.slice(1)}`;
+}
+
+/**
+ * A restore, all or nothing. Both lists are read, each in its turn, and merged outside any
+ * turn, in slices, so that other changes (and other tabs) do not wait for the merge. Then one
+ * turn holds both lists: each is read again, merged again when its text changed meanwhile, and
+ * both are written in one transaction, so that a failure leaves both as they were.
+ */
+async function restoreBoth(lists: StoredLists, backup: StoredBackupLists) {
+  const sides: Side[] = [
+    { list: HISTORY_LIST, restored: backup.history, merge: mergeHistory, after: true },
+    { list: COLLECTION_LIST, restored: backup.collection, merge: mergeCollection, after: false },
+  ].map((side) => ({ ...side, text: null, storedLength: 0, merged: { list: [], added: 0 } }));
+
+  const mergeWith = async (side: Side, read: { text: string | null; stored: unknown[] }) => {
+    side.text = read.text;
+    side.storedLength = read.stored.length;
+    side.merged = await side.merge(read.stored, side.restored);
+  };
+
+  for (const side of sides) {
+    await mergeWith(side, await inTurn(lists, side.list, () => readStored(lists, side.list)));
+  }
+
+  const [history, collection] = sides as [Side, Side];
+  await inTurn(lists, history.list, () =>
+    lists.within(collection.list, async () => {
+      for (const side of sides) {
+        const text = await lists.kv.getItem(side.list.key);
+        // Changed meanwhile: merged again, the restored records' keys already worked out.
+        if (text !== side.text) await mergeWith(side, await readStored(lists, side.list));
+      }
+      const writes = sides
+        .filter((side) => side.merged.added > 0)
+        .map((side): [string, string] => [side.list.key, withAdded(side)]);
+      // Nothing new: the stored texts stay as they are.
+      if (writes.length > 0) await lists.kv.setItems(writes);
+    }),
+  );
+  return { history: history.merged.added, collection: collection.merged.added };
+}
+
+/** A change in the list's turn, as a promise: a failure is told to the user and rejects it. */
+function inTurn<T>(lists: StoredLists, list: StoredList<unknown>, task: () => Promise<T>) {
+  return new Promise<T>((resolve, reject) => {
+    lists.change(
+      list,
+      async () => resolve(await task()),
+      () => reject(new Error(`${list.key}: not restored`)),
+    );
+  });
+}
 
 /** Calls `callback` once both lists are done, or `onFailure` once when either fails. */
 function bothLists(callback: () => void, onFailure?: () => void) {
@@ -22,9 +113,8 @@ function bothLists(callback: () => void, onFailure?: () => void) {
 }
 
 /**
- * Reading both lists for a backup and adding a backup's records to them, each list in one
- * read-modify-write on its own key's queue, in its turn with every other change of it: a record
- * saved while a restore waits or runs is kept.
+ * Reading both lists for a backup, each in its key's turn, and adding a backup's records to
+ * them, all or nothing (`restoreBoth`): a record saved while a restore waits or runs is kept.
  */
 export function backupOperations(lists: StoredLists): BackupStoreApi {
   return {
@@ -52,29 +142,12 @@ export function backupOperations(lists: StoredLists): BackupStoreApi {
     },
 
     restoreBackup(backup, callback, onFailure) {
-      const added = { history: 0, collection: 0 };
-      const { done, fail } = bothLists(() => callback(added), onFailure);
-      const restore = (
-        list: StoredList<unknown>,
-        restored: unknown[],
-        merge: (stored: unknown[], restored: unknown[]) => Promise<Merged>,
-        count: (n: number) => void,
-      ) =>
-        lists.change(
-          list,
-          async () => {
-            const stored = (await lists.entries(list)) ?? [];
-            // Worked through in slices: the screen goes on drawing meanwhile.
-            const merged = await merge(stored, restored);
-            // Nothing new: the stored text stays as it is.
-            if (merged.added > 0) await lists.write(list, merged.list);
-            count(merged.added);
-            reply(done);
-          },
-          fail,
-        );
-      restore(HISTORY_LIST, backup.history, mergeHistory, (n) => (added.history = n));
-      restore(COLLECTION_LIST, backup.collection, mergeCollection, (n) => (added.collection = n));
+      void restoreBoth(lists, backup).then(
+        (added) => reply(() => callback(added)),
+        () => {
+          if (onFailure) reply(onFailure);
+        },
+      );
     },
   };
 }

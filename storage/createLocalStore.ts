@@ -5,6 +5,7 @@ import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import { backupOperations } from './backupStore';
 import type { KeyValueStore } from './kv.types';
 import type { BackupStoreApi, LocalStoreApi, PendingStoreApi } from '@/domain/LocalStore.types';
+import { findOperations } from './historyFind';
 import { pendingOperations } from './pendingStore';
 import { collectionRecord } from './storedRecords';
 import { createStoredLists, reply, type StoredListsOptions } from './storedLists';
@@ -26,6 +27,9 @@ export function createLocalStore(
   return {
     ...pendingOperations(lists),
     ...backupOperations(lists),
+    ...findOperations(lists),
+
+    watchLists: (onChange) => lists.watch(onChange),
 
     getPlantsInHistory(callback) {
       lists.read(HISTORY_LIST, async () => {

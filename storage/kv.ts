@@ -10,6 +10,7 @@ const sqlite = new SQLiteStorage('sporely-kv.db');
 export const kv: KeyValueStore = {
   getItem: (key) => sqlite.getItemAsync(key),
   setItem: (key, value) => sqlite.setItemAsync(key, value),
+  setItems: (pairs) => sqlite.multiSet(pairs),
   removeItem: async (key) => {
     await sqlite.removeItemAsync(key);
   },

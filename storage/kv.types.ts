@@ -6,6 +6,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Writes every pair in one transaction: all of them are stored, or none is. */
+  setItems(pairs: [key: string, value: string][]): Promise<void>;
   /** Every key stored. */
   keys(): Promise<string[]>;
   /**

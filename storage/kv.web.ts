@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, setMany, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from './kv.types';
 import { workerKeyValueStore } from './kvWorker.web';
@@ -12,6 +12,8 @@ function idbKeyValueStore(dbName: string, storeName: string): KeyValueStore {
   return {
     getItem: async (key) => (await get<string>(key, idb())) ?? null,
     setItem: (key, value) => set(key, value, idb()),
+    // One IndexedDB transaction: it commits every value or, when one fails, none.
+    setItems: (pairs) => setMany(pairs, idb()),
     removeItem: (key) => del(key, idb()),
     keys: async () => (await keys(idb())).filter((key): key is string => typeof key === 'string'),
   };

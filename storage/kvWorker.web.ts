@@ -53,7 +53,8 @@ onmessage = function (event) {
   }, fail);
 };
 function run(database, m, fail) {
-    const tx = database.transaction(m.store, m.op === 'set' || m.op === 'remove' ? 'readwrite' : 'readonly');
+    const writes = m.op === 'set' || m.op === 'setMany' || m.op === 'remove';
+    const tx = database.transaction(m.store, writes ? 'readwrite' : 'readonly');
     const store = tx.objectStore(m.store);
     let result;
     let version;
@@ -93,13 +94,23 @@ function run(database, m, fail) {
       pieces.delete(m.id);
       store.put(value, m.key);
       version = remember(m.key, value);
+    } else if (m.op === 'setMany') {
+      // One transaction: every value is stored, or none is.
+      result = m.keys.map(function (key, at) {
+        const tag = m.id + ':' + at;
+        const value = (pieces.get(tag) || []).join('') + m.values[at];
+        pieces.delete(tag);
+        store.put(value, key);
+        return remember(key, value);
+      });
+      tx.onabort = function () { m.keys.forEach(function (key) { last.delete(key); }); fail(tx.error); };
     } else {
       store.delete(m.key);
       version = remember(m.key, null);
     }
     // A read answers once it has its value, a write once it is committed.
-    if (m.op === 'set' || m.op === 'remove') tx.oncomplete = reply;
-    tx.onabort = function () { last.delete(m.key); fail(tx.error); };
+    if (writes) tx.oncomplete = reply;
+    tx.onabort ??= function () { last.delete(m.key); fail(tx.error); };
 }
 `;
 
@@ -182,6 +193,13 @@ export function workerKeyValueStore(
   /** The text each key held when the worker last read or wrote it here, and its number there. */
   const seen = new Map<string, { text: string | null; version: number }>();
 
+  /** Several values in one transaction, each long one sent over in pieces first. */
+  async function callMany(pairs: [key: string, value: string][]) {
+    const got = await send('setMany', '', undefined, undefined, pairs);
+    const versions = got.value as number[];
+    pairs.forEach(([key, text], at) => seen.set(key, { text, version: versions[at] as number }));
+  }
+
   async function call(op: string, key: string, value?: string, version?: number) {
     const got = await send(op, key, value, version);
     if (got.version !== undefined && !got.unchanged) {
@@ -191,7 +209,13 @@ export function workerKeyValueStore(
     return got;
   }
 
-  function send(op: string, key: string, value?: string, version?: number): Promise<Answer> {
+  function send(
+    op: string,
+    key: string,
+    value?: string,
+    version?: number,
+    pairs?: [key: string, value: string][],
+  ): Promise<Answer> {
     lastId += 1;
     const id = lastId;
     const answer = new Promise<Answer>((resolve, reject) =>
@@ -200,14 +224,33 @@ export function workerKeyValueStore(
     const post = async () => {
       const running = start();
       if (!running) throw new Error('no storage worker');
-      let rest = value;
       // A long text goes over in pieces, a turn apart, so that no one copy holds the thread.
-      while (rest !== undefined && rest.length > PIECE) {
-        running.postMessage({ id, op: 'piece', value: rest.slice(0, PIECE) });
-        rest = rest.slice(PIECE);
-        await nextTurn();
+      const inPieces = async (text: string, tag: number | string) => {
+        let rest = text;
+        while (rest.length > PIECE) {
+          running.postMessage({ id: tag, op: 'piece', value: rest.slice(0, PIECE) });
+          rest = rest.slice(PIECE);
+          await nextTurn();
+        }
+        return rest;
+      };
+      const rest = value === undefined ? undefined : await inPieces(value, id);
+      const values: string[] = [];
+      for (const [at, [, text]] of (pairs ?? []).entries()) {
+        values.push(await inPieces(text, `${id}:${at}`));
       }
-      running.postMessage({ id, op, key, value: rest, version, db: dbName, store: storeName });
+      const keys = pairs?.map(([pairKey]) => pairKey);
+      running.postMessage({
+        id,
+        op,
+        key,
+        value: rest,
+        version,
+        keys,
+        values,
+        db: dbName,
+        store: storeName,
+      });
     };
     const posting = posted.then(post);
     posted = posting.catch(() => undefined);
@@ -238,6 +281,11 @@ export function workerKeyValueStore(
       either(
         async () => void (await call('set', key, value)),
         () => fallback.setItem(key, value),
+      ),
+    setItems: (pairs) =>
+      either(
+        () => callMany(pairs),
+        () => fallback.setItems(pairs),
       ),
     removeItem: (key) =>
       either(

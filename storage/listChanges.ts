@@ -11,4 +11,5 @@ export const ONLY_WRITER: ListChanges = {
   othersWrite: false,
   announce: () => {},
   listen: () => {},
+  whenVisible: () => {},
 };

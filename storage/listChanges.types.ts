@@ -9,4 +9,9 @@ export type ListChanges = {
   announce(key: string): void;
   /** `onChange` is called with each key another writer announces. */
   listen(onChange: (key: string) => void): void;
+  /**
+   * `onVisible` is called each time the page is shown again (its tab selected, the page back
+   * from the browser's cache): an announcement may have been missed meanwhile.
+   */
+  whenVisible(onVisible: () => void): void;
 };

@@ -21,5 +21,13 @@ export function listChanges(): ListChanges | null {
         if (typeof key === 'string') onChange(key);
       };
     },
+    whenVisible(onVisible) {
+      if (typeof document === 'undefined') return;
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') onVisible();
+      });
+      // A page back from the back-forward cache was frozen: messages sent meanwhile are lost.
+      window.addEventListener('pageshow', (event) => event.persisted && onVisible());
+    },
   };
 }

@@ -54,7 +54,8 @@ export function backupKeyPrefix(key: string): string {
   return `${key}.damaged.`;
 }
 
-function parseArray(text: string): unknown[] | null {
+/** The text as a JSON array, or null when it is none. */
+export function parseArray(text: string): unknown[] | null {
   try {
     const parsed: unknown = JSON.parse(text);
     return Array.isArray(parsed) ? parsed : null;
@@ -123,6 +124,11 @@ export function createStoredLists(
   const kept = new Map<string, Kept>();
   /** The keys whose kept list another writer may have changed unheard: checked before a change. */
   const unchecked = new Set<string>();
+  /** Each key's text as this page last read or wrote it (null: missing), to tell a change by. */
+  const texts = new Map<string, string | null>();
+  const watchers = new Set<(key: string) => void>();
+  /** A write keeps the text of a list read here; other keys (damaged copies) are not watched. */
+  const noteText = (key: string, text: string | null) => texts.has(key) && texts.set(key, text);
   /** Counts each key's losses of its kept list, so a read that overlapped one keeps nothing. */
   const losses = new Map<string, number>();
   /** The keys written through `write` or `remove` by the change now running on them. */
@@ -135,6 +141,27 @@ export function createStoredLists(
   }
   changes?.listen(forget);
 
+  /**
+   * Shown again: a key whose stored text is not the one last read or written here was
+   * changed unheard. Its kept list goes and the watchers are told, so the screens read it
+   * again; an unchanged text costs a read and a comparison, never a parse.
+   */
+  async function recheck() {
+    for (const [key, text] of [...texts]) {
+      let stored: string | null | typeof UNCHANGED;
+      try {
+        stored = await readIfChanged(key, text);
+      } catch {
+        continue;
+      }
+      if (stored === UNCHANGED || stored === text) continue;
+      texts.set(key, stored);
+      forget(key);
+      watchers.forEach((watcher) => watcher(key));
+    }
+  }
+  changes?.whenVisible(() => void recheck());
+
   /** The store, with every write noted: the key's kept list goes, and other writers are told. */
   const kv: KeyValueStore = {
     getItem: (key) => store.getItem(key),
@@ -143,14 +170,25 @@ export function createStoredLists(
       forget(key);
       try {
         await store.setItem(key, value);
+        noteText(key, value);
       } finally {
         changes?.announce(key);
+      }
+    },
+    async setItems(pairs) {
+      pairs.forEach(([key]) => forget(key));
+      try {
+        await store.setItems(pairs);
+        pairs.forEach(([key, value]) => noteText(key, value));
+      } finally {
+        pairs.forEach(([key]) => changes?.announce(key));
       }
     },
     async removeItem(key) {
       forget(key);
       try {
         await store.removeItem(key);
+        noteText(key, null);
       } finally {
         changes?.announce(key);
       }
@@ -209,10 +247,12 @@ export function createStoredLists(
     const read = known ? await readIfChanged(list.key, known.text) : await kv.getItem(list.key);
     // Comparing the texts costs far less than parsing one again.
     if (known && kept.get(list.key) === known && (read === UNCHANGED || read === known.text)) {
+      texts.set(list.key, known.text);
       unchecked.delete(list.key);
       return known;
     }
     const text = read === UNCHANGED ? await kv.getItem(list.key) : read;
+    texts.set(list.key, text);
     let loaded: Kept = { entries: null, text };
     if (text !== null) {
       const parsed = await parseList(text);
@@ -322,9 +362,19 @@ export function createStoredLists(
     kv,
 
     /**
+     * `watcher` is called with each key found changed when the page is shown again; the
+     * returned function stops it.
+     */
+    watch(watcher: (key: string) => void): () => void {
+      watchers.add(watcher);
+      return () => void watchers.delete(watcher);
+    },
+
+    /**
      * Inside a change of another list: `task` runs in this list's turn (and holds its lock) and
      * the promise settles with it, so its failure is the outer change's. Lists are only ever
-     * nested kept photos first, history second, so two such changes never wait on each other.
+     * nested kept photos before history, history before collection, so two such changes never
+     * wait on each other.
      */
     within: <T>(list: StoredList<unknown>, task: () => Promise<T>) =>
       enqueue(list.key, () => {

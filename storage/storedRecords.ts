@@ -1,6 +1,11 @@
 import { isObject, type JsonObject } from '@/lib/json';
 import type { IdentifyResult, PendingPhoto } from '@/domain/records';
 import { isWebAddress } from '@/lib/webAddress';
+import {
+  addressWithinBounds,
+  candidateWithinBounds,
+  withinSizeAndDepth,
+} from '@/domain/recordBounds';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -34,8 +39,9 @@ export function displayRecord(value: unknown): IdentifyResult {
 
 /**
  * A history entry is a record when it is an object whose card fields, the picture address and
- * the name, are texts; it is then read as `normaliseRecord` gives it. Anything else is not a
- * record and is left out of what readers see.
+ * the name, are texts, and it stays within the record bounds (`domain/recordBounds.ts`); it is
+ * then read as `normaliseRecord` gives it. Anything else is not a record and is left out of
+ * what readers see.
  */
 export function historyRecord(entry: unknown): IdentifyResult | null {
   return isHistoryEntry(entry) ? normaliseRecord(entry) : null;
@@ -48,7 +54,9 @@ export function collectionRecord(entry: unknown): IdentifyResult | null {
 
 /** Whether `historyRecord` takes the entry, without the cost of reading it. */
 export function isHistoryEntry(entry: unknown): entry is JsonObject {
-  return isObject(entry) && isText(entry.url) && isText(entry.insectName);
+  return (
+    isObject(entry) && isText(entry.url) && isText(entry.insectName) && candidateWithinBounds(entry)
+  );
 }
 
 /** Whether `collectionRecord` takes the entry; its species name is then `entry.species.name`. */
@@ -58,10 +66,14 @@ export function isCollectionEntry(
   return isHistoryEntry(entry) && isObject(entry.species) && isText(entry.species.name);
 }
 
-/** A pending entry is a record when its id, its photo's place and its time are texts. */
+/**
+ * A pending entry is a record when its id, its photo's place and its time are texts, its place
+ * no longer than an address may be, and the whole within the record bounds.
+ */
 export function pendingRecord(entry: unknown): PendingPhoto | null {
   if (!isObject(entry)) return null;
   const { id, uri, keptAt, notIdentified } = entry;
   if (!isText(id) || !isText(uri) || !isText(keptAt)) return null;
+  if (!addressWithinBounds(uri) || !withinSizeAndDepth(entry)) return null;
   return { id, uri, keptAt, ...(notIdentified === true ? { notIdentified } : {}) };
 }

@@ -8,6 +8,7 @@ import type {
   RootLayout,
   ScreenArgs,
 } from '@/services/platform/navigation/types';
+import type { PhoneLayer } from '@/services/platform/phone.types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { TrackingPrompt, TrackingStatus } from '@/services/platform/tracking';
 
@@ -106,6 +107,20 @@ export function fakeToasts() {
   return toasts;
 }
 
+/** The Android back button: `press()` offers a press to the handlers, newest first. */
+export function fakeBackHandler() {
+  const handlers: (() => boolean)[] = [];
+  return {
+    handlers,
+    addEventListener(_event: 'hardwareBackPress', handler: () => boolean) {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    },
+    /** Whether a handler took the press. */
+    press: () => [...handlers].reverse().some((handler) => handler()),
+  };
+}
+
 export function fakeTracking(answer: TrackingStatus | Error = 'unavailable') {
   const tracking: TrackingPrompt & { requests: number } = {
     requests: 0,
@@ -194,4 +209,28 @@ export function fakeBackupFiles(picked: string | null | Error = null) {
     },
   };
   return files;
+}
+
+/**
+ * Calls and the clipboard: what is dialled and copied is recorded. By default the device places
+ * calls; `refuseCalls` makes each dial fail, as a tablet without a phone does.
+ */
+export function fakePhone({ placesCalls = true, dialsByLink = false, refuseCalls = false } = {}) {
+  const phone: PhoneLayer & { dialled: string[]; copied: string[]; copyFails: boolean } = {
+    placesCalls,
+    dialsByLink,
+    dialled: [],
+    copied: [],
+    copyFails: false,
+    async dial(address) {
+      phone.dialled.push(address);
+      return !refuseCalls;
+    },
+    async copy(text) {
+      if (phone.copyFails) return false;
+      phone.copied.push(text);
+      return true;
+    },
+  };
+  return phone;
 }

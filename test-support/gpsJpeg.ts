@@ -72,3 +72,72 @@ export function carriesPlace(bytes: Uint8Array): boolean {
 export async function pixelsOf(bytes: Uint8Array): Promise<Buffer> {
   return sharp(Buffer.from(bytes)).raw().toBuffer();
 }
+
+/** The Exif segment (APP1) of a photo sharp made with the test's position. */
+async function gpsExifSegment(): Promise<Buffer> {
+  const made = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+    .jpeg()
+    .withExif(GPS_EXIF)
+    .toBuffer();
+  const at = made.indexOf(Buffer.from([0xff, 0xe1]));
+  return made.subarray(at, at + 2 + made.readUInt16BE(at + 2));
+}
+
+/** Where each scan (SOS) of a photo sharp made begins. */
+function scanStarts(bytes: Buffer): number[] {
+  const starts: number[] = [];
+  for (let at = bytes.indexOf(Buffer.from([0xff, 0xda])); at >= 0;) {
+    starts.push(at);
+    at = bytes.indexOf(Buffer.from([0xff, 0xda]), at + 2);
+  }
+  return starts;
+}
+
+/** A progressive photo with an Exif segment (GPS included) and a comment between its scans. */
+export async function progressiveWithExifBetweenScans(): Promise<Buffer> {
+  const made = await sharp({
+    create: { width: 48, height: 32, channels: 3, background: { r: 60, g: 120, b: 190 } },
+  })
+    .jpeg({ progressive: true })
+    .toBuffer();
+  const [, second] = scanStarts(made);
+  if (second === undefined) throw new Error('sharp made a photo with a single scan');
+  return Buffer.concat([
+    made.subarray(0, second),
+    await gpsExifSegment(),
+    COMMENT,
+    made.subarray(second),
+  ]);
+}
+
+/**
+ * A photo with a second picture appended after its end (as multi-picture, gain-map and
+ * motion-photo files are), the index that points at it (APP2 "MPF"), and the second picture
+ * tagged with the position.
+ */
+export async function withAppendedPicture(): Promise<{ photo: Buffer; first: Buffer }> {
+  const first = await sharp({
+    create: { width: 48, height: 32, channels: 3, background: { r: 20, g: 160, b: 80 } },
+  })
+    .jpeg()
+    .toBuffer();
+  const mpf = segment(0xe2, Buffer.from('MPF\0MM\0*\0\0\0\x08', 'latin1'));
+  const photo = Buffer.concat([
+    first.subarray(0, 2),
+    mpf,
+    first.subarray(2),
+    await gpsTaggedJpeg(),
+  ]);
+  return { photo, first };
+}
+
+/** A Display-P3 photo, its profile in APP2, with the test's position in its Exif. */
+export async function p3PhotoWithPlace(): Promise<Buffer> {
+  return sharp({
+    create: { width: 48, height: 32, channels: 3, background: { r: 201, g: 60, b: 40 } },
+  })
+    .jpeg({ quality: 90 })
+    .withIccProfile('p3')
+    .withExif(GPS_EXIF)
+    .toBuffer();
+}

@@ -8,6 +8,8 @@ import type { ListChanges } from '@/storage/listChanges.types';
 export function listChannels() {
   const listeners: ((key: string) => void)[][] = [];
   const waiting: (() => void)[] = [];
+  /** Every tab's calls for its page shown again: `shownAgain()` runs them. */
+  const shown: (() => void)[] = [];
   let holding = false;
   return {
     tab(): ListChanges {
@@ -24,7 +26,12 @@ export function listChannels() {
           }
         },
         listen: (onChange) => void mine.push(onChange),
+        whenVisible: (onVisible) => void shown.push(onVisible),
       };
+    },
+    /** Every tab's page is shown again. */
+    shownAgain() {
+      shown.forEach((onVisible) => onVisible());
     },
     hold() {
       holding = true;

@@ -43,6 +43,17 @@ export function memoryKv(initial: Record<string, string> = {}) {
         data.set(key, value);
         writes.push({ op: 'set', key, value });
       }),
+    /** One transaction: when any of its keys is refused, or the write fails, none is stored. */
+    setItems: (pairs: [string, string][]) => {
+      const refused = pairs.find(([key]) => refusedKeys.has(key));
+      const key = refused?.[0] ?? pairs.map(([name]) => name).join(',');
+      return request({ op: 'set', key }, () => {
+        for (const [name, value] of pairs) {
+          data.set(name, value);
+          writes.push({ op: 'set', key: name, value });
+        }
+      });
+    },
     removeItem: (key: string) =>
       request({ op: 'remove', key }, () => {
         data.delete(key);

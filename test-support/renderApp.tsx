@@ -8,10 +8,12 @@ import { tabOfRoot } from '@/app/tabOptions';
 import { resetSplashClock } from '@/app/splashClock';
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
 import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
+import { createCountryChoice } from '@/storage/countryChoice';
 
 import { fakeAlerts, fakePending, fakeToasts, fakeTracking, recordingLog } from './fakes';
 import { fakeFlowerApi } from './fakeFlowerApi';
 import { fakeStore } from './fakeStore';
+import { memoryKv } from './memoryKv';
 
 /**
  * Renders the whole app with the real navigator and the given layers: for the rest, fakes of
@@ -34,6 +36,7 @@ export function renderApp(overrides: Partial<AppDeps> = {}) {
     store: fakeStore(),
     flowerApi: fakeFlowerApi(),
     ...createDeviceLayers({ alerts, toasts }),
+    countryChoice: createCountryChoice(memoryKv(), log),
     ...overrides,
     navigator,
   };

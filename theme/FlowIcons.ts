@@ -22,6 +22,8 @@ export const ioniconsGlyphs = {
   copy: 62095,
   'alert-circle': 61715,
   'help-circle': 62333,
+  // The way to the poisoning help.
+  call: 61912,
 };
 export const entypoGlyphs = { camera: 61757, 'dot-single': 61824, 'info-with-circle': 61901 };
 export const fontistoGlyphs = { photograph: 60219 };

@@ -30,6 +30,7 @@ export const fontAwesomeGlyphs = {
   info: 61737,
   upload: 61587,
   download: 61465,
+  phone: 61589,
 };
 export const entypoGlyphs = { 'info-with-circle': 61901 };
 

@@ -15,6 +15,7 @@ const palette = {
   black: '#000',
   charcoal: '#444',
   grey: '#A7A7A7',
+  slate: '#595959',
   silver: '#CCC',
   sage: '#CDE0C9',
   mint: '#EDF5EC',
@@ -40,6 +41,8 @@ export const colours = {
   appTitle: palette.tomato,
   /** Secondary text, and the glyphs that go with it. */
   textMuted: palette.grey,
+  /** The general safety notice: a grey dark enough for small text on white (7:1). */
+  textNotice: palette.slate,
   /** Text and glyphs drawn over a colour, a gradient or a photo. */
   textOnColour: palette.white,
   /** Titles and figures that must stand out on light ground, and the close glyph on it. */

@@ -19,6 +19,7 @@ const observed: KeyValueStore = {
     await kv.setItem(key, value);
     written?.();
   },
+  setItems: (pairs) => kv.setItems(pairs),
   removeItem: (key) => kv.removeItem(key),
   keys: () => kv.keys(),
 };

@@ -144,6 +144,17 @@ const ART: Record<string, Art> = {
     ground: '#86a84a',
     litter: ['#9bbd5a', '#6f8f3a', '#b0c96a'],
   },
+  // The false morel: a morel's shape and spring light, in the dark red-brown of its folded cap.
+  'gyromitra-esculenta': {
+    form: 'morel',
+    cap: '#8a3a24',
+    capDark: '#541d12',
+    stem: '#e9dfd2',
+    under: '#e9dfd2',
+    sky: ['#d8c9a3', '#bda77a'],
+    ground: '#5a2a1e',
+    litter: ['#6e3b28', '#3a2219', '#7d4a33'],
+  },
   'entoloma-hochstetteri': {
     form: 'dome',
     cap: '#2f5fd0',

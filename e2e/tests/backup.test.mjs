@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
+import { APP_URL, launch, openApp, pastSplash, screenshot, uncovered } from '../lib/browser.mjs';
 import { SPECIES } from '../lib/catalogue.mjs';
 import {
   cardNames,
@@ -36,6 +36,29 @@ async function importFile(page, file) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import my data', exact: true }).click();
   await (await chooser).setFiles(file);
+}
+
+/** A backup of `history` written to `file` and picked on the Setting tab, up to the question. */
+async function askToRestore(page, file, history) {
+  const app = { name: 'Sporely', version: '1.0.0' };
+  const exportedAt = new Date().toISOString();
+  writeFileSync(
+    file,
+    JSON.stringify({
+      format: 'sporely-backup',
+      version: 1,
+      exportedAt,
+      app,
+      history,
+      collection: [],
+    }),
+  );
+  await openSettingTab(page);
+  await importFile(page, file);
+  await page
+    .getByRole('alert')
+    .getByText(new RegExp(`Restore ${history.length} identifications`))
+    .waitFor({ timeout: 30000 });
 }
 
 /** What the alert on show says, and its buttons. */
@@ -207,24 +230,7 @@ describe('Export and import of the records', () => {
         insectName: `${prefix} ${i}`,
       }));
     const { page, context } = await openWithStored(browser, { [HISTORY_KEY]: many('Stored') });
-    const file = join(folder, 'large.json');
-    writeFileSync(
-      file,
-      JSON.stringify({
-        format: 'sporely-backup',
-        version: 1,
-        exportedAt: new Date().toISOString(),
-        app: { name: 'Sporely', version: '1.0.0' },
-        history: many('Restored'),
-        collection: [],
-      }),
-    );
-    await openSettingTab(page);
-    await importFile(page, file);
-    await page
-      .getByRole('alert')
-      .getByText(/Restore 20000 identifications/)
-      .waitFor();
+    await askToRestore(page, join(folder, 'large.json'), many('Restored'));
     // The page's long tasks from the press of "Restore" until the closing toast.
     await page.evaluate(() => {
       window.__longTasks = [];
@@ -245,6 +251,46 @@ describe('Export and import of the records', () => {
     );
     assert.equal(JSON.parse(await storedText(page, HISTORY_KEY)).length, 40000);
     assert.ok(longest < 1000, `the page froze for ${longest} ms`);
+    await context.close();
+  });
+
+  it('a restore of 100,000 in one tab lets another tab clear all within a second, losing and doubling nothing', async () => {
+    const restored = Array.from({ length: 100000 }, (_, i) => ({
+      ...HISTORY[i % 3],
+      insectName: `Restored ${i}`,
+    }));
+    const { page, context } = await openWithStored(browser, { [HISTORY_KEY]: HISTORY });
+    const other = await context.newPage();
+    await other.goto(APP_URL);
+    await pastSplash(other);
+    await openHistoryTab(other);
+    await askToRestore(page, join(folder, 'hundred-thousand.json'), restored);
+    await page.getByRole('alert').getByRole('button', { name: 'Restore' }).click();
+
+    // While the restore merges, the other tab clears all: it waits only for the short turns.
+    await other.getByRole('button', { name: 'Clear all history' }).click();
+    const asked = Date.now();
+    await other.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    while ((await storedText(other, HISTORY_KEY)) !== null && Date.now() - asked < 5000) {
+      await other.waitForTimeout(20);
+    }
+    const clearedIn = Date.now() - asked;
+    assert.equal(await storedText(other, HISTORY_KEY), null);
+
+    await page.getByText(/^Added 100000 identifications and 0 kept mushrooms/).waitFor({
+      timeout: 60000,
+    });
+    console.log(
+      `browser: clear all in another tab took ${clearedIn} ms during a restore of 100,000`,
+    );
+    assert.ok(clearedIn < 1000, `clear all waited ${clearedIn} ms`);
+    // The clear came first, so the history is the backup's, each record once, in its order.
+    const history = JSON.parse(await storedText(page, HISTORY_KEY));
+    assert.equal(history.length, restored.length);
+    assert.deepEqual(
+      history.map((record) => record.insectName),
+      restored.map((record) => record.insectName),
+    );
     await context.close();
   });
 });

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, pastSplash, screenshot } from '../lib/browser.mjs';
+import { launch, openApp, pastSplash, screenshot } from '../lib/browser.mjs';
 import { SPECIES as CATALOGUE } from '../lib/catalogue.mjs';
 import {
   cardNamed,
   cardNames,
   EMPTY_HISTORY,
   HISTORY_KEY,
+  kvInPage,
   openHistoryTab,
   openWithStored,
   storedList,
@@ -164,6 +165,53 @@ describe('History tab', () => {
     await openHistoryTab(page);
     await page.getByText(EMPTY_HISTORY).waitFor();
     assert.equal(await grid(page).count(), 0);
+    await context.close();
+  });
+
+  it('entries beyond what a record may hold, a name of 5 MB and one 100,000 levels deep, are left out at once', async () => {
+    const [first, second] = SPECIES.map(({ name, pictures }) => record(name, pictures));
+    const huge = JSON.stringify({ ...first, insectName: 'n'.repeat(5_000_000) });
+    const deep = `{"url":"","insectName":"x","more":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    const text = `[${JSON.stringify(first)},${huge},${deep},${JSON.stringify(second)}]`;
+    const { page, context } = await openApp(browser);
+    await page.evaluate(kvInPage, { op: 'put', key: HISTORY_KEY, value: text });
+    await page.reload();
+    await pastSplash(page);
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await openHistoryTab(page);
+    await cardNamed(grid(page), second.insectName).waitFor();
+    assert.deepEqual(await namesInGrid(page), [first.insectName, second.insectName]);
+    const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+    assert.ok(longest < 1000, `the page froze for ${longest} ms`);
+    // Left as they were stored.
+    assert.equal(await page.evaluate(kvInPage, { op: 'get', key: HISTORY_KEY }), text);
+    await context.close();
+  });
+
+  it('a tab shown again draws the history another tab changed while it missed the message', async () => {
+    const [first, second] = SPECIES.map(({ name, pictures }) => record(name, pictures));
+    const { page, context } = await openWithHistory(browser, [first]);
+    await openHistoryTab(page);
+    await cardNamed(grid(page), first.insectName).waitFor();
+    // Written straight to the database, as by a tab whose message this one never heard.
+    await page.evaluate(kvInPage, {
+      op: 'put',
+      key: HISTORY_KEY,
+      value: JSON.stringify([second, first]),
+    });
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await cardNamed(grid(page), second.insectName).waitFor();
+    assert.deepEqual(await namesInGrid(page), [second.insectName, first.insectName]);
     await context.close();
   });
 });

@@ -21,6 +21,7 @@ import {
 const PENDING_KEY = 'pending_data';
 const WAITING = 'Waiting for connection';
 const KEPT = 'It will be identified when you are back online.';
+// A colour profile, named "ICC", holds no place and stays.
 const METADATA = /^APP([1-9]|1[0-5])$|^COM$/;
 
 /** A photo "taken" at 59°20' N, 18°4' E, with Exif (GPS included), XMP and a comment. */
@@ -79,12 +80,15 @@ function keptSegments() {
           const names = [];
           for (let at = 2; at + 3 < bytes.length && bytes[at + 1] !== 0xda;) {
             const marker = bytes[at + 1];
+            const icc = String.fromCharCode(...bytes.subarray(at + 4, at + 16)) === 'ICC_PROFILE\0';
             names.push(
               marker === 0xfe
                 ? 'COM'
-                : marker >= 0xe0 && marker <= 0xef
-                  ? `APP${marker - 0xe0}`
-                  : 'other',
+                : marker === 0xe2 && icc
+                  ? 'ICC'
+                  : marker >= 0xe0 && marker <= 0xef
+                    ? `APP${marker - 0xe0}`
+                    : 'other',
             );
             at += 2 + ((bytes[at + 2] << 8) | bytes[at + 3]);
           }

@@ -11,6 +11,7 @@ const ROWS = [
   'About',
   'Export my data',
   'Import my data',
+  'Poisoning help',
 ];
 const PLAY_LINK = 'https://play.google.com/store/apps/details?id=com.qorvane.sporely';
 const SHARE_TEXT =
@@ -47,7 +48,7 @@ describe('Setting and About', () => {
     await browser?.close();
   });
 
-  it('Setting shows exactly the seven rows, in order', async () => {
+  it('Setting shows exactly the eight rows, in order', async () => {
     const { page, context } = await openSetting(browser);
     const labels = await page
       .getByTestId(/^setting-row-/)

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
@@ -113,6 +116,19 @@ async function holdScripts(page) {
   return release;
 }
 
+/** A phone-sized page opened at `url` with its scripts held back; the scripts that arrived. */
+async function openHoldingScripts(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const release = await holdScripts(page);
+  const scriptsIn = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scriptsIn.push(request.url());
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page, release, scriptsIn };
+}
+
 describe("the page's own splash", () => {
   let browser;
   before(async () => {
@@ -126,17 +142,10 @@ describe("the page's own splash", () => {
     const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
     assert.ok(html.includes(WELCOME));
     const [, picture] = html.match(/<img src="([^"]+)"/) ?? [];
-    assert.match(picture ?? '', /^\/assets\/src\/images\/assets\/img_splash\.[0-9a-f]+\.png$/);
+    assert.equal(picture, '/splash.png');
     assert.ok(existsSync(join(APP_DIR, picture)), `${picture} is exported`);
 
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const release = await holdScripts(page);
-    const scriptsIn = [];
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') scriptsIn.push(request.url());
-    });
-    await page.goto(APP_URL, { waitUntil: 'commit' });
+    const { context, page, release, scriptsIn } = await openHoldingScripts(browser, APP_URL);
     await page.getByText(WELCOME).waitFor();
     await page.waitForFunction(() => document.querySelector('#boot-splash img').complete);
     const painted = await page.evaluate(
@@ -200,5 +209,53 @@ describe("the page's own splash", () => {
     const shownFor = homeAt - firstPaint;
     assert.ok(shownFor >= 2500 && shownFor < 3300, `Home ${shownFor} ms after the first paint`);
     await context.close();
+  });
+
+  it('the standard export, served by a plain static server, draws the splash picture before any script', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'sporely-plain-export-'));
+    let server;
+    try {
+      const exported = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', out],
+        {
+          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      );
+      assert.equal(exported.status, 0, 'npx expo export --platform web');
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      assert.doesNotMatch(html, /%[A-Z_]+%/, 'nothing is left to fill in');
+      assert.ok(
+        readFileSync(join(out, 'splash.png')).equals(
+          readFileSync('src/images/assets/img_splash.png'),
+        ),
+      );
+      server = spawn('python3', ['-m', 'http.server', '0', '--bind', '127.0.0.1', '-d', out], {
+        env: { ...process.env, PYTHONUNBUFFERED: '1' },
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+      let url;
+      for await (const line of createInterface({ input: server.stdout })) {
+        const port = line.match(/port (\d+)/)?.[1];
+        if (port) {
+          url = `http://127.0.0.1:${port}/`;
+          break;
+        }
+      }
+      const { context, page, release, scriptsIn } = await openHoldingScripts(browser, url);
+      await page.waitForFunction(() => document.querySelector('#boot-splash img')?.complete);
+      const natural = await page.evaluate(
+        () => document.querySelector('#boot-splash img').naturalWidth,
+      );
+      assert.ok(natural > 0, 'the picture is drawn');
+      assert.deepEqual(scriptsIn, [], 'no script has arrived');
+      await screenshot(page, 'splash-plain-export');
+      release();
+      await context.close();
+    } finally {
+      server?.kill();
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

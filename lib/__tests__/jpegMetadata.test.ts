@@ -1,7 +1,15 @@
 import sharp from 'sharp';
 
 import { NotCleanableJpeg, stripJpegMetadata } from '@/lib/jpegMetadata';
-import { carriesPlace, gpsTaggedJpeg, pixelsOf, segmentsBeforeScan } from '@/test-support/gpsJpeg';
+import {
+  carriesPlace,
+  gpsTaggedJpeg,
+  p3PhotoWithPlace,
+  pixelsOf,
+  progressiveWithExifBetweenScans,
+  segmentsBeforeScan,
+  withAppendedPicture,
+} from '@/test-support/gpsJpeg';
 
 const scanOf = (bytes: Uint8Array) => {
   const at = Buffer.from(bytes).indexOf(Buffer.from([0xff, 0xda]));
@@ -32,6 +40,36 @@ describe('the metadata strip on real JPEG bytes', () => {
     expect((await pixelsOf(clean)).equals(await pixelsOf(tagged))).toBe(true);
   });
 
+  it('a progressive photo: the Exif and the comment between its scans go, every scan stays', async () => {
+    const tagged = await progressiveWithExifBetweenScans();
+    expect(carriesPlace(tagged)).toBe(true);
+    const clean = stripJpegMetadata(tagged);
+    expect(carriesPlace(clean)).toBe(false);
+    expect((await pixelsOf(clean)).equals(await pixelsOf(tagged))).toBe(true);
+  });
+
+  it('a picture appended after the end goes, with the index that points at it', async () => {
+    const { photo, first } = await withAppendedPicture();
+    expect(carriesPlace(photo)).toBe(true);
+    const clean = stripJpegMetadata(photo);
+    expect(carriesPlace(clean)).toBe(false);
+    expect(Buffer.from(clean).toString('latin1')).not.toContain('MPF');
+    // What is left is the first picture as it was made.
+    expect(Buffer.from(clean).equals(first)).toBe(true);
+  });
+
+  it('a Display-P3 photo keeps its colour profile, loses its position, and draws the same', async () => {
+    const tagged = await p3PhotoWithPlace();
+    const profile = (await sharp(tagged).metadata()).icc;
+    expect(profile).toBeDefined();
+    const clean = stripJpegMetadata(tagged);
+    expect(carriesPlace(clean)).toBe(false);
+    expect((await sharp(Buffer.from(clean)).metadata()).icc?.equals(profile as Buffer)).toBe(true);
+    expect(segmentsBeforeScan(clean)).toContain('ICC');
+    expect(segmentsBeforeScan(clean)).not.toContain('APP1');
+    expect((await pixelsOf(clean)).equals(await pixelsOf(tagged))).toBe(true);
+  });
+
   it('a photo without metadata comes back byte for byte; a second strip changes nothing', async () => {
     const plain = await sharp({
       create: { width: 8, height: 8, channels: 3, background: '#884422' },
@@ -50,6 +88,15 @@ describe('the metadata strip on real JPEG bytes', () => {
     ['a segment length below 2', new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x01, 0xff, 0xda])],
     ['no scan at all', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00])],
     ['garbage where a marker should be', new Uint8Array([0xff, 0xd8, 0x12, 0x34, 0xff, 0xda])],
+    ['an end marker before any scan', new Uint8Array([0xff, 0xd8, 0xff, 0xd9, 0xff, 0xda, 0, 2])],
+    [
+      'an end marker after tables alone',
+      new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0x00, 0x03, 0x00, 0xff, 0xd9]),
+    ],
+    [
+      'a scan header longer than the file',
+      new Uint8Array([0xff, 0xd8, 0xff, 0xda, 0x00, 0x40, 0x01, 0xff, 0xd9]),
+    ],
   ])('%s is refused, so nothing unread is passed on', (_case, bytes) => {
     expect(() => stripJpegMetadata(bytes)).toThrow(NotCleanableJpeg);
   });

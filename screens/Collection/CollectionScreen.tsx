@@ -19,7 +19,7 @@ export const CollectionScreen = observer(function CollectionScreen(props: Screen
   const onPressBack = useBackAction(props.componentId);
 
   // On return from the detail screen an entry removed there is gone.
-  useScreenLifecycle({ onAppear: stores.getPlantCollection });
+  useScreenLifecycle({ onAppear: stores.getPlantCollection, onDestroy: stores.onDestroy });
 
   const renderEmptyState = () => (
     <EmptyState>

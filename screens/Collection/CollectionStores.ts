@@ -1,14 +1,15 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { DETAIL_SCREEN } from '@/config/AppConfig';
+import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
 import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import { ShownLists } from '@/screens/shownLists';
 
 export type CollectionDeps = {
   navigator: Navigator;
-  store: Pick<LocalStoreApi, 'getPlantsInCollection'>;
+  store: Pick<LocalStoreApi, 'getPlantsInCollection' | 'watchLists'>;
   log: Log;
 };
 
@@ -27,11 +28,14 @@ export class CollectionStores {
   /** null until a read has completed; then whether that read found no entry. */
   noPlantInCollection: boolean | null = null;
 
+  private readonly shownLists: ShownLists;
+
   constructor(private readonly deps: CollectionDeps) {
+    this.shownLists = new ShownLists(deps.store, [AppConfig.STORAGE_DATA.COLLECTION_DATA]);
     // Replaced whole on every read: only the reference is observed, not each record.
-    makeAutoObservable<CollectionStores, 'deps'>(
+    makeAutoObservable<CollectionStores, 'deps' | 'shownLists'>(
       this,
-      { deps: false, plantCollectionData: observableRef },
+      { deps: false, shownLists: false, plantCollectionData: observableRef },
       { autoBind: true },
     );
   }
@@ -40,8 +44,14 @@ export class CollectionStores {
     this.componentId = componentId;
   }
 
+  /** At each appearance, and when the page is shown again with the collection changed elsewhere. */
   getPlantCollection() {
+    this.shownLists.start(this.getPlantCollection);
     this.deps.store.getPlantsInCollection(this.receivePlantCollection);
+  }
+
+  onDestroy() {
+    this.shownLists.stop();
   }
 
   /** The store gives the records in the order of addition; the grid shows the latest first. */

@@ -8,10 +8,11 @@ import type { Alerts } from '@/services/platform/alerts.types';
 import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
 import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import { ShownLists } from '@/screens/shownLists';
 
 export type HistoryDeps = {
   navigator: Navigator;
-  store: Pick<LocalStoreApi, 'getPlantsInHistory' | 'removePlantHistory'>;
+  store: Pick<LocalStoreApi, 'getPlantsInHistory' | 'removePlantHistory' | 'watchLists'>;
   alerts: Alerts;
   log: Log;
   pending: Pick<PendingPhotosApi, 'shown' | 'run' | 'remove' | 'clear' | 'subscribe'>;
@@ -45,15 +46,19 @@ export class HistoryStores {
   /** The photos kept to be identified later, newest first; shown before the history. */
   pendingPhotos: ShownPendingPhoto[] = [];
   private stopWatching: (() => void) | null = null;
+  private readonly shownLists: ShownLists;
 
   constructor(private readonly deps: HistoryDeps) {
+    const { HISTORY_DATA, PENDING_DATA } = AppConfig.STORAGE_DATA;
+    this.shownLists = new ShownLists(deps.store, [HISTORY_DATA, PENDING_DATA]);
     // The list is replaced whole on every read and never changed in place: only the reference is
     // observed, so a history of thousands of records is not turned into observables on each read.
-    makeAutoObservable<HistoryStores, 'deps' | 'stopWatching'>(
+    makeAutoObservable<HistoryStores, 'deps' | 'stopWatching' | 'shownLists'>(
       this,
       {
         deps: false,
         stopWatching: false,
+        shownLists: false,
         plantHistoryData: observableRef,
         pendingPhotos: observableRef,
       },
@@ -83,10 +88,12 @@ export class HistoryStores {
 
   /**
    * Each appearance: both lists read afresh, and the runner asked to send what waits. From the
-   * first, a change of the kept photos (one identified, say) is redrawn while the screen lives.
+   * first, a change of the kept photos (one identified, say) is redrawn while the screen lives,
+   * and so is a list another tab changed, once the page is shown again.
    */
   onAppear() {
     this.stopWatching ??= this.deps.pending.subscribe(this.getPlantHistory);
+    this.shownLists.start(this.getPlantHistory);
     this.getPlantHistory();
     this.deps.pending.run();
   }
@@ -95,6 +102,7 @@ export class HistoryStores {
   onDestroy() {
     this.stopWatching?.();
     this.stopWatching = null;
+    this.shownLists.stop();
   }
 
   getPlantHistory() {

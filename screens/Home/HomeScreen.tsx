@@ -18,6 +18,7 @@ export const HomeScreen = observer(function HomeScreen(props: ScreenProps) {
   useScreenLifecycle({
     onFirstDisplay: () => void stores.requestTrackingPermission(),
     onAppear: stores.didAppear,
+    onDestroy: stores.onDestroy,
   });
 
   const openPlantIdentifyPage = () => stores.openIdentityPlantStep1Screen();

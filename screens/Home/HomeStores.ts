@@ -8,10 +8,11 @@ import type { Navigator, ScreenProps } from '@/services/platform/navigation/type
 import type { TrackingPrompt } from '@/services/platform/tracking';
 import type { IdentifyResult } from '@/domain/records';
 import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import { ShownLists } from '@/screens/shownLists';
 
 export type HomeDeps = {
   navigator: Navigator;
-  store: Pick<LocalStoreApi, 'getPlantsInCollection'>;
+  store: Pick<LocalStoreApi, 'getPlantsInCollection' | 'watchLists'>;
   tracking: TrackingPrompt;
   log: Log;
   os: string;
@@ -22,8 +23,15 @@ export class HomeStores {
   /** Entries in the collection as last read; null while a read is under way. */
   collectionCount: number | null = null;
 
+  private readonly shownLists: ShownLists;
+
   constructor(private readonly deps: HomeDeps) {
-    makeAutoObservable<HomeStores, 'deps'>(this, { deps: false }, { autoBind: true });
+    this.shownLists = new ShownLists(deps.store, [AppConfig.STORAGE_DATA.COLLECTION_DATA]);
+    makeAutoObservable<HomeStores, 'deps' | 'shownLists'>(
+      this,
+      { deps: false, shownLists: false },
+      { autoBind: true },
+    );
   }
 
   /** Creation: the screen id of the Home tab's root. */
@@ -51,7 +59,12 @@ export class HomeStores {
   /** Read at each appearance: the detail screen may have added or removed an entry meanwhile. */
   didAppear() {
     this.deps.log('HomeScreen DidAppear');
+    this.shownLists.start(this.getCollectionCount);
     this.getCollectionCount();
+  }
+
+  onDestroy() {
+    this.shownLists.stop();
   }
 
   getCollectionCount() {

@@ -12,20 +12,20 @@ import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import { colours, gradients } from '@/theme/theme';
 
-import { IdentityPlantStep1Stores } from './IdentityPlantStep1Stores';
+import { IdentityPlantStep1Stores, type IdentityPlantStep1Args } from './IdentityPlantStep1Stores';
 import { styles } from './styles';
 import { ZoomSlider } from './ZoomSlider';
 
 type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Screen(
-  props: ScreenProps,
+  props: ScreenProps<IdentityPlantStep1Args>,
 ) {
   // The camera asks through the alerts; the crop, on the web, is drawn by the cropper's host.
   const { alerts, cropper } = useAppDeps();
   const stores = useScreenStores((deps) => new IdentityPlantStep1Stores(deps), props);
 
-  useScreenLifecycle({ onDestroy: stores.dispose });
+  useScreenLifecycle({ onFirstDisplay: stores.addBackOverride, onDestroy: stores.dispose });
 
   const onPressBack = () => stores.back();
   const onPressChangeFlash = () => stores.changeFlash();
@@ -36,12 +36,15 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
 
   const renderClose = (color: string, style: object) => (
     <TouchableOpacity
-      style={style}
+      style={[styles.close, style]}
       onPress={onPressBack}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={stores.closeLabel}
     >
       <AntDesign name="close" size={30} color={color} />
+      {stores.addedPhoto ? (
+        <Text style={[styles.closeText, { color }]}>{stores.closeLabel}</Text>
+      ) : null}
     </TouchableOpacity>
   );
 
@@ -85,7 +88,7 @@ export const IdentityPlantStep1Screen = observer(function IdentityPlantStep1Scre
         source={require('@/src/images/assets/img_camera_circle.png')}
         style={styles.circleGuide}
       />
-      <Text style={styles.hint}>When shooting, make sure subject in focus</Text>
+      <Text style={styles.hint}>{stores.hint}</Text>
       <View style={styles.zoomColumn}>
         <Text style={styles.zoomSign}>+</Text>
         {/* Created with the camera view, so its marker starts at the zoom last chosen. */}

@@ -7,7 +7,13 @@ import type { HttpResponse } from '@/domain/http.types';
 import type { Log } from '@/lib/log';
 import type { CameraFacing, CameraHandle, FlashMode } from '@/services/platform/camera';
 import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { HardwareBack } from '@/services/platform/backHandler';
+import type {
+  AddedPhoto,
+  Navigator,
+  ScreenArgsByRoute,
+  ScreenProps,
+} from '@/services/platform/navigation/types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
 
 export type IdentityPlantStep1Deps = {
@@ -18,6 +24,17 @@ export type IdentityPlantStep1Deps = {
   >;
   cropper: Cropper;
   log: Log;
+  backHandler: HardwareBack;
+};
+
+export type IdentityPlantStep1Args = ScreenArgsByRoute['IDENTIFY_PLANT_STEP1'];
+
+export const FIRST_HINT = 'When shooting, make sure subject in focus';
+
+/** What to photograph next, by the number the photo will have in its find. */
+export const NEXT_PART_HINTS: Record<number, string> = {
+  2: 'Now the underside: the gills or pores',
+  3: 'Now the whole stem, dug out with its base',
 };
 
 const CIRCLE_CROP = {
@@ -64,16 +81,21 @@ export class IdentityPlantStep1Stores {
   busy = false;
   componentId = '';
   camera: CameraHandle | null = null;
+  /** Set when this capture adds a photo to a find on the results screen beneath. */
+  addedPhoto: AddedPhoto | null = null;
   private destroyed = false;
+  private backOverride: { remove(): void } | null = null;
 
   constructor(private readonly deps: IdentityPlantStep1Deps) {
     // The photo and the list are replaced whole and handed on as they are.
-    makeAutoObservable<IdentityPlantStep1Stores, 'deps' | 'destroyed'>(
+    makeAutoObservable<IdentityPlantStep1Stores, 'deps' | 'destroyed' | 'backOverride'>(
       this,
       {
         deps: false,
         camera: false,
         destroyed: false,
+        backOverride: false,
+        addedPhoto: observableRef,
         imageData: observableRef,
         insectIdentifyResult: observableRef,
       },
@@ -81,10 +103,34 @@ export class IdentityPlantStep1Stores {
     );
   }
 
-  /** Creation: the screen id it was pushed under; the arguments are only traced. */
-  load({ componentId, args }: ScreenProps) {
+  /** Creation: the screen id it was pushed under, and the find a further photo joins. */
+  load({ componentId, args }: ScreenProps<IdentityPlantStep1Args>) {
     this.componentId = componentId;
+    this.addedPhoto = args.addedPhoto ?? null;
     this.deps.log('IdentityPlantStep1Screen', args);
+  }
+
+  /** The line over the camera: for a further photo, which part of the find to photograph. */
+  get hint(): string {
+    if (!this.addedPhoto) return FIRST_HINT;
+    return NEXT_PART_HINTS[this.addedPhoto.photos.length + 1] ?? FIRST_HINT;
+  }
+
+  /** The close glyphs leave the flow, or, for a further photo, return to the results. */
+  get closeLabel(): string {
+    return this.addedPhoto ? 'Back to the results' : 'Close';
+  }
+
+  /**
+   * On first display: for a further photo the Android back button, too, returns to the results
+   * beneath, before the results screen's own handler would leave the flow.
+   */
+  addBackOverride() {
+    if (!this.addedPhoto) return;
+    this.backOverride = this.deps.backHandler.addEventListener('hardwareBackPress', () => {
+      this.back();
+      return true;
+    });
   }
 
   setCamera(camera: CameraHandle | null) {
@@ -94,6 +140,8 @@ export class IdentityPlantStep1Stores {
   /** The screen is gone: answers and photos that arrive later are dropped. */
   dispose() {
     this.destroyed = true;
+    this.backOverride?.remove();
+    this.backOverride = null;
   }
 
   back() {
@@ -163,6 +211,7 @@ export class IdentityPlantStep1Stores {
       insectIdentifyResult: this.insectIdentifyResult,
       imageData: this.imageData,
       ...(this.failureKind ? { failureKind: this.failureKind } : {}),
+      ...(this.addedPhoto ? { addedPhoto: this.addedPhoto } : {}),
     };
     this.deps.navigator
       .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP2, args)

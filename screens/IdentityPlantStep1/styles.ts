@@ -7,6 +7,14 @@ export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.panel },
   cameraArea: { flex: 1, backgroundColor: colours.cameraTint, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // With large text the words wrap rather than run under the flash and swap glyphs.
+  close: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: spacing.sm },
+  closeText: {
+    flexShrink: 1,
+    marginLeft: spacing.xs,
+    fontSize: fontSizes.label,
+    fontWeight: 'bold',
+  },
   closeBeneath: { position: 'absolute', top: 10, left: 20 },
   topRow: {
     position: 'absolute',

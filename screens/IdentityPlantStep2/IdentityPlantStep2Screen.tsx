@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { Bar } from 'react-native-progress';
 
-import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { AntDesign } from '@/theme/FlowIcons';
 import { GradientButton } from '@/components/GradientButton';
@@ -24,14 +23,13 @@ export const IdentityPlantStep2Screen = observer(function IdentityPlantStep2Scre
   props: ScreenProps<IdentityPlantStep2Args>,
 ) {
   const stores = useScreenStores((deps) => new IdentityPlantStep2Stores(deps), props);
-  const onPressBack = useBackAction(props.componentId);
 
   useScreenLifecycle({ onFirstDisplay: stores.start, onDestroy: stores.dispose });
 
   const uri = stores.imageData.uri;
   return (
     <ScreenBackground>
-      <NavBar title="Result" onPressBack={onPressBack} />
+      <NavBar title="Result" onPressBack={stores.onPressBack} />
       <Panel style={styles.panel}>
         <Image
           source={uri ? { uri } : require('@/src/images/assets/img_collection_default.png')}

@@ -5,23 +5,27 @@ import type { PendingPhotosApi } from '@/screens/deps';
 import type { FailureKind } from '@/lib/connectionFailure';
 import type { Log } from '@/lib/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
+import type { HardwareBack } from '@/services/platform/backHandler';
 import type {
+  AddedPhoto,
   Navigator,
   ScreenArgsByRoute,
   ScreenProps,
 } from '@/services/platform/navigation/types';
 import type { Toasts } from '@/services/platform/toasts.types';
-import type { IdentifyResult, ImageData } from '@/domain/records';
+import { combinePhotos } from '@/domain/combinePhotos';
+import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
 import type { LocalStoreApi } from '@/domain/LocalStore.types';
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 
 export type IdentityPlantStep2Deps = {
   navigator: Navigator;
-  store: Pick<LocalStoreApi, 'saveNewPlantHistory'>;
+  store: Pick<LocalStoreApi, 'saveNewPlantHistory' | 'replaceFindInHistory'>;
   pending: Pick<PendingPhotosApi, 'keep'>;
   toasts: Toasts;
   log: Log;
+  backHandler: HardwareBack;
 };
 
 export type IdentityPlantStep2Args = ScreenArgsByRoute['IDENTIFY_PLANT_STEP2'];
@@ -40,6 +44,12 @@ export const CHECK_LINES = [
 export const NO_CONNECTION_OFFER =
   'No connection. Keep this photo and identify it when you are back online.';
 
+/** A further photo of a find is not kept for later: the find stays as it was. */
+export const NOT_ADDED_TOAST = {
+  title: 'No connection.',
+  message: 'This photo was not added. Please try again when you are back online.',
+};
+
 /** The timed analysis: two one-second timers tick the progress and the four check lines. */
 export class IdentityPlantStep2Stores {
   componentId = '';
@@ -55,13 +65,18 @@ export class IdentityPlantStep2Stores {
   failureKind: FailureKind | null = null;
   /** From a press of "Identify later" until the photo is kept, or could not be: one at a time. */
   keeping = false;
+  /** Set when this photo joins a find on the results screen it was asked from. */
+  addedPhoto: AddedPhoto | null = null;
+  private backOverride: { remove(): void } | null = null;
 
   constructor(private readonly deps: IdentityPlantStep2Deps) {
     // The list and the photo are handed on as received, never changed in place.
-    makeAutoObservable<IdentityPlantStep2Stores, 'deps'>(
+    makeAutoObservable<IdentityPlantStep2Stores, 'deps' | 'backOverride'>(
       this,
       {
         deps: false,
+        backOverride: false,
+        addedPhoto: observableRef,
         insectIdentifyResult: observableRef,
         imageData: observableRef,
         intervalProcessBarId: observableRef,
@@ -77,18 +92,37 @@ export class IdentityPlantStep2Stores {
     this.insectIdentifyResult = args.insectIdentifyResult ?? [];
     this.imageData = args.imageData ?? {};
     this.failureKind = args.failureKind ?? null;
+    this.addedPhoto = args.addedPhoto ?? null;
   }
 
-  /** Called once, on the screen's first display: the progress timer first, then the check timer. */
+  /**
+   * Called once, on the screen's first display: the progress timer first, then the check
+   * timer. For a further photo the Android back button returns to the results, as the
+   * header's back arrow does.
+   */
   start() {
     this.intervalProcessBarId = setInterval(this.tickProgress, TICK_MS);
     this.intervalPlantCheckedId = setInterval(this.tickCheck, TICK_MS);
+    if (this.addedPhoto) {
+      this.backOverride = this.deps.backHandler.addEventListener('hardwareBackPress', () => {
+        this.onPressBack();
+        return true;
+      });
+    }
   }
 
   /** Called when the screen is destroyed; a screen gone before the last check saves nothing. */
   dispose() {
     clearInterval(this.intervalProcessBarId);
     clearInterval(this.intervalPlantCheckedId);
+    this.backOverride?.remove();
+    this.backOverride = null;
+  }
+
+  /** The header's back arrow: this screen goes; for a further photo, the results as they were. */
+  onPressBack() {
+    if (this.addedPhoto) this.deps.navigator.popTo(this.addedPhoto.resultsId);
+    else this.deps.navigator.pop(this.componentId);
   }
 
   tickProgress() {
@@ -105,11 +139,44 @@ export class IdentityPlantStep2Stores {
     if (this.plantCheckedIndex < CHECK_LINES.length) return;
     clearInterval(this.intervalPlantCheckedId);
     if (this.insectIdentifyResult.length === 0) {
+      if (this.addedPhoto && this.failureKind === 'connection') {
+        this.deps.toasts.show(NOT_ADDED_TOAST.title, NOT_ADDED_TOAST.message);
+        this.deps.navigator.popTo(this.addedPhoto.resultsId);
+        return;
+      }
       this.plantErr = true;
+      return;
+    }
+    if (this.addedPhoto) {
+      this.addToFind(this.addedPhoto);
       return;
     }
     this.saveToHistory();
     this.openScreen();
+  }
+
+  /**
+   * A further photo's candidates join its find: History's entry of the find becomes the
+   * combined answer, and the results open on it. History holds the find's latest answer that
+   * could be stored, so each earlier answer is looked for, the latest first.
+   */
+  private addToFind({ photos: before }: AddedPhoto) {
+    const photos: FindPhoto[] = [
+      ...before,
+      { imageData: this.imageData, candidates: this.insectIdentifyResult },
+    ];
+    const answers = photos.map((_, k) =>
+      combinePhotos(photos.slice(0, k + 1).map((p) => p.candidates)),
+    );
+    const combined = answers[answers.length - 1];
+    this.deps.store.replaceFindInHistory(answers.slice(0, -1).reverse(), combined);
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP3, {
+        imageData: photos[0].imageData,
+        insectIdentifyResult: combined,
+        photos,
+      })
+      .catch((error: unknown) => this.deps.log('err', error));
   }
 
   /** The failure view's "Try again": back to the capture screen beneath. */
@@ -119,7 +186,7 @@ export class IdentityPlantStep2Stores {
 
   /** The failure view offers to keep the photo only when no answer came. */
   get offersIdentifyLater(): boolean {
-    return this.plantErr === true && this.failureKind === 'connection';
+    return this.plantErr === true && this.failureKind === 'connection' && !this.addedPhoto;
   }
 
   onPressIdentifyLater() {

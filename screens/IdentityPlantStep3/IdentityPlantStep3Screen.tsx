@@ -1,10 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Image, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { colours } from '@/theme/theme';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { Ionicons } from '@/theme/FlowIcons';
 import { NavBar } from '@/components/NavBar';
+import { PoisonHelpButton } from '@/components/PoisonHelpButton';
 import { ResultCard } from '@/components/ResultCard';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
@@ -12,7 +20,11 @@ import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
 import type { ScreenProps } from '@/services/platform/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
 
-import { IdentityPlantStep3Stores, type IdentityPlantStep3Args } from './IdentityPlantStep3Stores';
+import {
+  ADD_PHOTO,
+  IdentityPlantStep3Stores,
+  type IdentityPlantStep3Args,
+} from './IdentityPlantStep3Stores';
 import { styles } from './styles';
 
 // Two candidates may share a name: a card is known by its place in the list.
@@ -36,17 +48,47 @@ export const IdentityPlantStep3Screen = observer(function IdentityPlantStep3Scre
     <ScreenBackground>
       <NavBar title="Result" onPressBack={stores.onPressBack} />
       <Panel>
-        <Image
-          source={{ uri: stores.imageData.uri }}
-          resizeMode="cover"
-          style={styles.photo}
-          accessibilityLabel="Your photo"
-        />
+        {stores.photos.length > 1 ? (
+          <View style={styles.thumbnails} testID="find-photos">
+            {stores.thumbnails.map(({ uri, label }) => (
+              <View
+                key={label}
+                style={styles.thumbnail}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={label}
+              >
+                <Image source={{ uri }} resizeMode="cover" style={styles.thumbnailPhoto} />
+                <Text style={styles.thumbnailLabel}>{label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <Image
+            source={{ uri: stores.imageData.uri }}
+            resizeMode="cover"
+            style={styles.photo}
+            accessibilityLabel="Your photo"
+          />
+        )}
+        {stores.canAddPhoto ? (
+          <TouchableOpacity
+            onPress={stores.onPressAddPhoto}
+            activeOpacity={0.7}
+            accessibilityRole="button"
+            style={styles.addPhoto}
+          >
+            <Text style={styles.addPhotoText}>{ADD_PHOTO}</Text>
+          </TouchableOpacity>
+        ) : null}
         {stores.noConfidentMatch ? (
           <View style={styles.weakGuesses} accessible accessibilityRole="text">
             <Ionicons name="help-circle" size={20} color={colours.hazardCaution} />
             <Text style={styles.weakGuessesText}>No confident match. These are only guesses.</Text>
           </View>
+        ) : null}
+        {stores.showsPoisonHelp ? (
+          <PoisonHelpButton onPress={stores.openPoisonHelp} style={styles.poisonHelp} />
         ) : null}
         <FlatList
           data={stores.insectIdentifyResult}

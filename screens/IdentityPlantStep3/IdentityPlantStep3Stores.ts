@@ -8,10 +8,16 @@ import type {
   ScreenArgsByRoute,
   ScreenProps,
 } from '@/services/platform/navigation/types';
-import type { IdentifyResult, ImageData } from '@/domain/records';
+import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
+import { hazardOfCandidate } from '@/services/hazards/matchHazard';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
 export const CONFIDENT_SCORE = 40;
+
+/** A find takes up to this many photos: the cap, the underside, the stem. */
+export const FIND_PHOTOS_MAX = 3;
+
+export const ADD_PHOTO = 'Add a photo of another part';
 
 type Subscription = ReturnType<HardwareBack['addEventListener']>;
 
@@ -24,6 +30,8 @@ export class IdentityPlantStep3Stores {
   componentId = '';
   insectIdentifyResult: IdentifyResult[] = [];
   imageData: ImageData = {};
+  /** The find's photos, the first first, each with its own candidates. */
+  photos: FindPhoto[] = [];
   private backOverride: Subscription | null = null;
 
   constructor(private readonly deps: IdentityPlantStep3Deps) {
@@ -35,6 +43,7 @@ export class IdentityPlantStep3Stores {
         backOverride: false,
         insectIdentifyResult: observableRef,
         imageData: observableRef,
+        photos: observableRef,
       },
       { autoBind: true },
     );
@@ -45,6 +54,9 @@ export class IdentityPlantStep3Stores {
     this.componentId = componentId;
     this.insectIdentifyResult = args.insectIdentifyResult ?? [];
     this.imageData = args.imageData ?? {};
+    this.photos = args.photos ?? [
+      { imageData: this.imageData, candidates: this.insectIdentifyResult },
+    ];
     this.deps.log('IdentityPlantStep3Screen', args);
     this.deps.log('insectIdentifyResult', this.insectIdentifyResult);
   }
@@ -52,6 +64,43 @@ export class IdentityPlantStep3Stores {
   /** No candidate reaches a confident score: the grid holds only guesses. */
   get noConfidentMatch(): boolean {
     return !this.insectIdentifyResult.some((c) => Number(c.percentMatch) >= CONFIDENT_SCORE);
+  }
+
+  /** A candidate is deadly or poisonous: the way to the poisoning help stands above the grid. */
+  get showsPoisonHelp(): boolean {
+    return this.insectIdentifyResult.some((c) => {
+      const kind = hazardOfCandidate(c)?.kind;
+      return kind === 'deadly' || kind === 'poisonous';
+    });
+  }
+
+  openPoisonHelp() {
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+
+  /** Another part of the same find may still be photographed. */
+  get canAddPhoto(): boolean {
+    return this.photos.length < FIND_PHOTOS_MAX;
+  }
+
+  /** The find's photos as thumbnails, the latest first, each labelled by its place. */
+  get thumbnails(): { uri?: string; label: string }[] {
+    const count = this.photos.length;
+    return this.photos
+      .map(({ imageData }, i) => ({ uri: imageData.uri, label: `Photo ${i + 1} of ${count}` }))
+      .reverse();
+  }
+
+  /** The capture screen for the next part; these results stay beneath it as they are. */
+  onPressAddPhoto() {
+    if (!this.canAddPhoto) return;
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP1, {
+        addedPhoto: { resultsId: this.componentId, photos: this.photos },
+      })
+      .catch((error: unknown) => this.deps.log('err', error));
   }
 
   onPressInsectItem(item: IdentifyResult) {

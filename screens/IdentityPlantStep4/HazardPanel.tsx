@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PoisonHelpButton } from '@/components/PoisonHelpButton';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { Ionicons } from '@/theme/FlowIcons';
 import { LEVEL_TITLES } from '@/services/hazards/hazardLabels';
@@ -14,6 +15,7 @@ function Section({
   danger,
   sources,
   onPressSource,
+  onPressHelp,
   testID,
   children,
 }: {
@@ -22,6 +24,8 @@ function Section({
   danger: boolean;
   sources: readonly string[];
   onPressSource: OnPressSource;
+  /** Given for a deadly or poisonous section: its way to the poisoning help. */
+  onPressHelp?: () => void;
   testID: string;
   children: ReactNode;
 }) {
@@ -35,6 +39,9 @@ function Section({
         </Text>
       </View>
       {children}
+      {onPressHelp ? (
+        <PoisonHelpButton onPress={onPressHelp} style={styles.help} testID={`${testID}-help`} />
+      ) : null}
       <TouchableOpacity
         onPress={() => onPressSource(sources)}
         accessibilityRole="link"
@@ -60,9 +67,11 @@ const lookAlikeLine = (lookAlike: ResolvedLookAlike) => {
 export function HazardPanel({
   hazard,
   onPressSource,
+  onPressHelp,
 }: {
   hazard: HazardMatch | undefined;
   onPressSource: OnPressSource;
+  onPressHelp: () => void;
 }) {
   if (!hazard) return null;
   const { species, lookAlike, genus } = hazard;
@@ -75,6 +84,7 @@ export function HazardPanel({
           danger
           sources={species.sources}
           onPressSource={onPressSource}
+          onPressHelp={onPressHelp}
           testID="hazard-species"
         >
           <Text style={styles.line}>
@@ -91,6 +101,7 @@ export function HazardPanel({
           danger={lookAlike.level !== undefined}
           sources={lookAlike.warning.sources}
           onPressSource={onPressSource}
+          onPressHelp={lookAlike.level ? onPressHelp : undefined}
           testID="hazard-look-alikes"
         >
           {lookAlike.lookAlikes.map((l) => (
@@ -137,6 +148,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: 'bold', flexShrink: 1 },
   line: { fontSize: fontSizes.label, color: colours.textBody, marginTop: spacing.xsMinus },
   label: { fontWeight: 'bold' },
+  help: { marginTop: spacing.sm },
   source: { alignSelf: 'flex-start', marginTop: spacing.smMinus, paddingVertical: spacing.xsMinus },
   sourceText: { fontSize: fontSizes.label, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -138,7 +138,11 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
               )}
             </View>
             <View style={styles.boxes}>
-              <HazardPanel hazard={stores.hazard} onPressSource={stores.onPressHazardSource} />
+              <HazardPanel
+                hazard={stores.hazard}
+                onPressSource={stores.onPressHazardSource}
+                onPressHelp={stores.openPoisonHelp}
+              />
               <SectionBox
                 icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
                 title="Common Name"

@@ -188,6 +188,13 @@ export class IdentityPlantStep4Stores {
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
+  /** One tap from a deadly or poisonous warning to the poison line of the person's country. */
+  openPoisonHelp() {
+    void this.deps.navigator
+      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+
   /** A warning's "Source": the first page its text was taken from. */
   onPressHazardSource(sources: readonly string[]) {
     const [first] = sources;

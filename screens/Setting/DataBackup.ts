@@ -13,7 +13,7 @@ import {
 } from '@/storage/backup';
 import type { Log } from '@/lib/log';
 import type { Alerts } from '@/services/platform/alerts.types';
-import type { BackupFiles } from '@/services/platform/backupFiles.types';
+import { BackupTooLarge, type BackupFiles } from '@/services/platform/backupFiles.types';
 import type { Toasts } from '@/services/platform/toasts.types';
 import type { BackupListText, BackupStoreApi } from '@/domain/LocalStore.types';
 
@@ -30,6 +30,7 @@ import {
   PICK_FAILED,
   restoredToast,
   restoreQuestion,
+  tooLargeForBackup,
 } from './backupTexts';
 
 /** A step shorter than this says nothing beyond its row's spinner. */
@@ -150,7 +151,11 @@ export class DataBackup {
       text = await this.deps.backupFiles.pick();
     } catch (failure) {
       this.deps.log('the picked file could not be read', failure);
-      this.deps.alerts.alert(IMPORT_TITLE, PICK_FAILED);
+      const tooLarge = failure instanceof BackupTooLarge;
+      this.deps.alerts.alert(
+        IMPORT_TITLE,
+        tooLarge ? tooLargeForBackup(failure.bytes) : PICK_FAILED,
+      );
       return;
     } finally {
       this.setWorking(null);

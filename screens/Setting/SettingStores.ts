@@ -59,6 +59,7 @@ function initialRows(): SettingRow[] {
     { id: 5, title: 'About', icon: 'info', active: true },
     { id: 6, title: 'Export my data', icon: 'upload', active: true },
     { id: 7, title: 'Import my data', icon: 'download', active: true },
+    { id: 8, title: 'Poisoning help', icon: 'phone', active: true },
   ];
 }
 
@@ -116,6 +117,9 @@ export class SettingStores {
       case 7:
         void this.backup.importData();
         break;
+      case 8:
+        this.openPoisonHelp();
+        break;
       default:
         break;
     }
@@ -124,6 +128,12 @@ export class SettingStores {
   openAboutScreen() {
     void this.deps.navigator
       .push(this.componentId, 'AboutScreen', {})
+      .catch((error: unknown) => this.deps.log('err', error));
+  }
+
+  openPoisonHelp() {
+    void this.deps.navigator
+      .push(this.componentId, 'PoisonHelpScreen')
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

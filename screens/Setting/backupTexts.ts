@@ -14,6 +14,11 @@ export const BACKUP_READING = 'Reading the backup…';
 export const BACKUP_RESTORING = 'Restoring the backup…';
 export const NOTHING_TO_RESTORE = 'There is nothing to restore in this backup.';
 
+/** A file over the size a backup may have, in whole megabytes, rounded up. */
+export function tooLargeForBackup(bytes: number): string {
+  return `This file is too large for a Sporely backup (${Math.ceil(bytes / (1024 * 1024))} MB).`;
+}
+
 export function pendingLeftOut(count: number): string {
   return count === 1
     ? '1 photo still waiting to be identified is not in the file.'

@@ -1,20 +1,10 @@
 // Starts what the web build needs on loopback: the development services, then the exported app.
 import { spawn, spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  realpathSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { createReadStream, mkdtempSync, realpathSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createGzip } from 'node:zlib';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -67,27 +57,7 @@ export function exportForWeb({ projectDir = root, outDir, env = {}, sourceMaps =
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`expo export --platform web failed (${result.status})`);
-  fillSplashPicture(outDir);
   return outDir;
-}
-
-const SPLASH_PLACEHOLDER = '%SPLASH_PICTURE%';
-
-/**
- * The page's own splash (public/index.html) shows the picture the app's splash draws: its
- * exported file, whose name carries its hash, is known only once the export has run.
- */
-export function fillSplashPicture(outDir) {
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes(SPLASH_PLACEHOLDER)) return;
-  const folder = join(outDir, 'assets/src/images/assets');
-  const [picture] = existsSync(folder)
-    ? readdirSync(folder).filter((name) => /^img_splash\.[0-9a-f]+\.png$/.test(name))
-    : [];
-  if (!picture) throw new Error(`no splash picture under ${folder} for the page's splash`);
-  const url = `/${relative(outDir, join(folder, picture)).split(sep).join('/')}`;
-  writeFileSync(page, html.replaceAll(SPLASH_PLACEHOLDER, url));
 }
 
 /** Exports the app's web build with the development services' bases compiled in. */

@@ -132,6 +132,29 @@ describe('mapIdentifyAnswer', () => {
       [{ wikipedia_url: '' }],
     ],
     ['an element with score 50', [good({ score: 50 })], [{ percentMatch: '50.0' }]],
+    // What a record may hold: a name or an address at its bound is kept, beyond it fails.
+    [
+      'a name of 500 characters',
+      [good({ name: 'n'.repeat(500) })],
+      [{ insectName: 'n'.repeat(500) }],
+    ],
+    ['a name of 501 characters', [good({ name: 'n'.repeat(501) })], 'fails'],
+    ['a name of 5 MB', [good({ name: 'n'.repeat(5_000_000) })], 'fails'],
+    [
+      'an article address of 2,048 characters',
+      [good({ taxon: { wikipedia_url: `https://w/${'a'.repeat(2038)}` } })],
+      [{ wikipedia_url: `https://w/${'a'.repeat(2038)}` }],
+    ],
+    [
+      'an article address of 2,049 characters',
+      [good({ taxon: { wikipedia_url: `https://w/${'a'.repeat(2039)}` } })],
+      'fails',
+    ],
+    [
+      'a picture address of 2,049 characters',
+      [good({ imgs: [`https://x/${'a'.repeat(2039)}`] })],
+      'fails',
+    ],
   ];
 
   it.each(table)('%s', (_, body, outcome) => {

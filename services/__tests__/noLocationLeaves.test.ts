@@ -13,7 +13,7 @@ import { photoFiles } from '@/services/platform/photoFiles';
 import type { ImageData } from '@/domain/records';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeCamera, fakeCropper } from '@/test-support/captureFakes';
-import { fakeNavigator, fakeToasts, recordingLog } from '@/test-support/fakes';
+import { fakeNavigator, fakeToasts, recordingLog, fakeBackHandler } from '@/test-support/fakes';
 import { carriesPlace, gpsTaggedJpeg, segmentsBeforeScan } from '@/test-support/gpsJpeg';
 import { mockedDisk } from '@/test-support/memoryFileSystem';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
@@ -104,6 +104,7 @@ describe('no location leaves the device', () => {
       flowerApi,
       cropper: fakeCropper([{ path: CROP, mime: 'image/jpeg' }]),
       log: recordingLog(),
+      backHandler: fakeBackHandler(),
     });
     stores.setCamera(fakeCamera([{ uri: STILL }]));
     await take(stores);

@@ -92,4 +92,13 @@ export const GENUS_WARNINGS: readonly GenusWarning[] = [
       'https://www.fungikingdom.net/fungi-photos--descriptions/basidiomycota/boletales-order/sclerodermatineae-suborder/sclerodermatinaceae-family/scleroderma-citrinum.html',
     ],
   },
+  {
+    genera: ['Pseudosperma'],
+    text: 'Fibrecaps split from Inocybe, incl. P. rimosum (muscarine); warn as for Inocybe.',
+    sources: [
+      'http://website.nbm-mnb.ca/mycologywebpages/Checklists/NBMushrooms/Inosperma_rimosoides.html',
+      'http://www.first-nature.com/fungi/inocybe-rimosa.php',
+      'https://docslib.org/download/3489372/key-to-species-of-inocybaceae-from-eastern-north-america-v7-17-jan-2020',
+    ],
+  },
 ];

@@ -35,6 +35,8 @@ export type LookAlikeRef = { species: string; note?: string } | { genus: string;
 export type LookAlikeWarning = {
   /** Its scientific names, the accepted one first; a genus alone stands for all its species. */
   collected: readonly string[];
+  /** Related species sold or collected under the same common name: they get the same warning. */
+  related?: readonly string[];
   lookAlikes: readonly LookAlikeRef[];
   /** The sign of the look-alike that guides tell collectors to check. */
   feature: string;

@@ -84,23 +84,47 @@ export const LOOK_ALIKE_WARNINGS: readonly LookAlikeWarning[] = [
     feature:
       'Slice lengthwise: chambered or cottony inside, not one hollow tube, means false morel.',
     sources: [
-      'https://northernbushcraft.com/topic.php?ctgy=edible_mushrooms&name=black+morel&region=qc',
+      // The page on false morels first: the other is a guide to collecting morels.
       'https://biologyinsights.com/are-false-morels-hollow-how-to-tell-the-difference',
+      'https://northernbushcraft.com/topic.php?ctgy=edible_mushrooms&name=black+morel&region=qc',
     ],
   },
   // Armillaria mellea (honey fungus)
   {
-    collected: ['Armillaria mellea'],
+    collected: [
+      'Armillaria mellea',
+      'Agaricus melleus',
+      'Armillariella mellea',
+      'Clitocybe mellea',
+      'Lepiota mellea',
+    ],
+    // Related species once lumped under it, collected as "honey fungus" too.
+    related: [
+      'Armillaria ostoyae',
+      'Armillaria gallica',
+      'Armillaria borealis',
+      'Armillaria cepistipes',
+    ],
     lookAlikes: [{ species: 'Galerina marginata' }],
     feature: 'Rusty-brown spore print points to Galerina; honey fungus prints white.',
     sources: [
       'http://www.alanmuskat.com/articles-2/honey-vs-galerina/',
       'https://forums.botanicalgarden.ubc.ca/threads/another-id-to-confirm.75876/',
+      'https://en.wikipedia.org/wiki/Armillaria_mellea',
+      'https://en.wikipedia.org/wiki/Armillaria',
     ],
   },
   // Macrolepiota procera (parasol)
   {
-    collected: ['Macrolepiota procera'],
+    collected: [
+      'Macrolepiota procera',
+      'Lepiota procera',
+      'Agaricus procerus',
+      'Amanita procera',
+      'Mastocephalus procerus',
+      'Leucocoprinus procerus',
+      'Lepiotophyllum procerum',
+    ],
     lookAlikes: [
       { species: 'Chlorophyllum molybdites' },
       { species: 'Lepiota brunneoincarnata', note: 'small' },
@@ -112,16 +136,27 @@ export const LOOK_ALIKE_WARNINGS: readonly LookAlikeWarning[] = [
       'http://academic.evergreen.edu/projects/mushrooms/ifm/s18.htm',
       'http://academic.evergreen.edu/projects/mushrooms/phm/s7.htm',
       'http://www.alanmuskat.com/articles/parasol2.htm',
+      'https://en.wikipedia.org/wiki/Macrolepiota_procera',
+      'http://academic.evergreen.edu/projects/mushrooms/phm/s50.htm',
     ],
   },
   // Chlorophyllum rhacodes (shaggy parasol)
   {
-    collected: ['Chlorophyllum rhacodes'],
+    collected: [
+      'Chlorophyllum rhacodes',
+      'Chlorophyllum rachodes',
+      'Macrolepiota rhacodes',
+      'Lepiota rhacodes',
+      'Macrolepiota rachodes',
+      'Leucocoprinus rhacodes',
+    ],
     lookAlikes: [{ species: 'Chlorophyllum molybdites' }],
     feature: 'Green spore print or gills greening with age means C. molybdites.',
     sources: [
       'https://en.wikipedia.org/wiki/Chlorophyllum_molybdites',
       'http://academic.evergreen.edu/projects/mushrooms/ifm/s18.htm',
+      'https://en.wikipedia.org/wiki/Shaggy_parasol',
+      'https://myco-ident.eu/Pages/Chlorophyllum/ChlorophyllumRhacodes/ChlorophyllumRhacodes.php',
     ],
   },
   // Calvatia / Lycoperdon spp. (puffballs)
@@ -224,7 +259,12 @@ export const LOOK_ALIKE_WARNINGS: readonly LookAlikeWarning[] = [
   },
   // Kuehneromyces mutabilis (sheathed woodtuft)
   {
-    collected: ['Kuehneromyces mutabilis'],
+    collected: [
+      'Kuehneromyces mutabilis',
+      'Pholiota mutabilis',
+      'Dryophila mutabilis',
+      'Galerina mutabilis',
+    ],
     lookAlikes: [{ species: 'Galerina marginata' }],
     feature: 'Silky-fibrous, not scaly, stem below ring suggests Galerina; check is unreliable.',
     sources: [
@@ -276,6 +316,23 @@ export const LOOK_ALIKE_WARNINGS: readonly LookAlikeWarning[] = [
       'https://www.first-nature.com/fungi/entoloma-sinuatum.php',
       'http://academic.evergreen.edu/projects/mushrooms/phm/s43.htm',
       'http://everything.explained.today/%2F%5C/Inosperma_erubescens',
+    ],
+  },
+  // Tricholoma matsutake (matsutake)
+  {
+    collected: ['Tricholoma matsutake'],
+    lookAlikes: [{ species: 'Amanita neoovoidea' }],
+    feature: 'Mistaken for matsutake in Korea; the leftovers were A. neoovoidea (kidney injury).',
+    sources: ['http://dx.doi.org/10.3346/jkms.2018.33.e230'],
+  },
+  // Suillus granulatus
+  {
+    collected: ['Suillus granulatus'],
+    lookAlikes: [{ species: 'Inocybe rimosa', note: 'Pseudosperma rimosum' }],
+    feature: 'Confused with this species in Israel: the fibrecap carries muscarine.',
+    sources: [
+      'https://a.osmarks.net/content/wikipedia_en_all_maxi_2020-08/A/Inocybe_rimosa',
+      'https://kiwix.casplantje.nl/wikipedia_en_all_maxi_2018-10/A/Inocybe_fastigiata.html',
     ],
   },
 ];

@@ -1,3 +1,4 @@
+import { nameKey as key, nameParts, speciesKey } from '@/domain/speciesName';
 import { isObject } from '@/lib/json';
 
 import { DEADLY_SPECIES } from './deadlySpecies';
@@ -11,6 +12,9 @@ import type {
 } from './hazardTypes';
 import { LOOK_ALIKE_WARNINGS } from './lookAlikes';
 import { POISONOUS_SPECIES } from './poisonousSpecies';
+
+/** The name key the lists are matched by, shared with whatever else matches species by name. */
+export { speciesKey } from '@/domain/speciesName';
 
 /** The kinds of warning, strongest first: a card shows the strongest that applies. */
 export const HAZARD_KINDS = ['deadly', 'poisonous', 'lookAlike', 'genus'] as const;
@@ -40,7 +44,8 @@ export type HazardMatch = {
   genus?: { name: string; warning: GenusWarning };
 };
 
-const key = (name: string) => name.trim().toLowerCase().replace(/\s+/g, ' ');
+/** The key a listed name is filed under: the most precise one it is looked up by. */
+const indexKey = (name: string): string => speciesKey(name) ?? '';
 
 const ALL_SPECIES = [...DEADLY_SPECIES, ...POISONOUS_SPECIES];
 
@@ -48,20 +53,24 @@ const ALL_SPECIES = [...DEADLY_SPECIES, ...POISONOUS_SPECIES];
 function indexBy<T>(entries: readonly T[], namesOf: (entry: T) => readonly string[]) {
   const index = new Map<string, T>();
   for (const entry of entries)
-    for (const name of namesOf(entry)) if (!index.has(key(name))) index.set(key(name), entry);
+    for (const name of namesOf(entry)) {
+      const k = indexKey(name);
+      if (!index.has(k)) index.set(k, entry);
+    }
   return index;
 }
 
 const speciesIndex = indexBy(ALL_SPECIES, (s) => [s.name, ...s.synonyms]);
-const collectedIndex = indexBy(LOOK_ALIKE_WARNINGS, (w) => w.collected);
+const collectedIndex = indexBy(LOOK_ALIKE_WARNINGS, (w) => [...w.collected, ...(w.related ?? [])]);
 const genusIndex = indexBy(GENUS_WARNINGS, (g) => g.genera);
 
 /** The species entry of a name of the deadly or poisonous lists, synonyms included. */
 export const speciesEntry = (name: string): SpeciesHazard | undefined =>
-  speciesIndex.get(key(name));
+  speciesIndex.get(indexKey(name));
 
 /** The warning of a genus of the genus list. */
-export const genusEntry = (genus: string): GenusWarning | undefined => genusIndex.get(key(genus));
+export const genusEntry = (genus: string): GenusWarning | undefined =>
+  genusIndex.get(indexKey(genus));
 
 function resolveLookAlike(ref: LookAlikeRef): ResolvedLookAlike {
   if ('species' in ref) {
@@ -80,38 +89,6 @@ function lookAlikeMatch(warning: LookAlikeWarning): LookAlikeMatch {
       ? 'poisonous'
       : undefined;
   return { warning, lookAlikes, level };
-}
-
-const RANKS: Record<string, string> = {
-  var: 'var.',
-  'var.': 'var.',
-  subsp: 'subsp.',
-  'subsp.': 'subsp.',
-  ssp: 'subsp.',
-  'ssp.': 'subsp.',
-  f: 'f.',
-  'f.': 'f.',
-  forma: 'f.',
-};
-// "cf." and "aff." mark a name the identifier was unsure of: it still warns as the name itself.
-const QUALIFIERS = new Set(['cf', 'cf.', 'aff', 'aff.']);
-
-/**
- * The keys a scientific name is looked up by, most precise first: the name with its rank
- * ("Clitocybe dealbata var. rivulosa"), then genus and epithet. An author citation or anything
- * else after them is not part of the key.
- */
-function nameParts(name: string): { keys: string[]; genus: string } | undefined {
-  const words = key(name)
-    .split(' ')
-    .map((word) => word.replace(/[,;:]+$/, ''))
-    .filter((word) => word !== '' && !QUALIFIERS.has(word));
-  if (words.length === 0) return undefined;
-  const [genus, epithet, rank, infra] = words;
-  const keys: string[] = [];
-  if (rank && RANKS[rank] && infra) keys.push(`${genus} ${epithet} ${RANKS[rank]} ${infra}`);
-  if (epithet) keys.push(`${genus} ${epithet}`);
-  return { keys, genus };
 }
 
 /**

@@ -2,7 +2,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { BACKUP_MIME_TYPE, MAX_BACKUP_BYTES, type BackupFiles } from './backupFiles.types';
+import {
+  BACKUP_MIME_TYPE,
+  BackupTooLarge,
+  MAX_BACKUP_BYTES,
+  type BackupFiles,
+} from './backupFiles.types';
 
 export type { BackupFiles } from './backupFiles.types';
 
@@ -33,7 +38,8 @@ export const backupFiles: BackupFiles = {
     if (!asset) return null;
     const file = new File(asset.uri);
     try {
-      if ((asset.size ?? file.size ?? 0) > MAX_BACKUP_BYTES) return '';
+      const bytes = asset.size ?? file.size ?? 0;
+      if (bytes > MAX_BACKUP_BYTES) throw new BackupTooLarge(bytes);
       return await file.text();
     } finally {
       // The picker's copy is of no use once read.

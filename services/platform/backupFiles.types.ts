@@ -7,7 +7,7 @@ export interface BackupFiles {
   save(name: string, text: string): Promise<void>;
   /**
    * The text of a file the user picks; null when they pick none. A file too large to be a
-   * backup of ours is not read: it reads as an empty text.
+   * backup of ours is not read: the pick fails with `BackupTooLarge`.
    */
   pick(): Promise<string | null>;
 }
@@ -16,3 +16,11 @@ export interface BackupFiles {
 export const MAX_BACKUP_BYTES = 100 * 1024 * 1024;
 
 export const BACKUP_MIME_TYPE = 'application/json';
+
+/** A picked file over `MAX_BACKUP_BYTES`, left unread. */
+export class BackupTooLarge extends Error {
+  constructor(readonly bytes: number) {
+    super(`the picked file has ${bytes} bytes, more than a backup may`);
+    this.name = 'BackupTooLarge';
+  }
+}

@@ -1,6 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { BACKUP_MIME_TYPE, MAX_BACKUP_BYTES, type BackupFiles } from './backupFiles.types';
+import {
+  BACKUP_MIME_TYPE,
+  BackupTooLarge,
+  MAX_BACKUP_BYTES,
+  type BackupFiles,
+} from './backupFiles.types';
 
 export type { BackupFiles } from './backupFiles.types';
 
@@ -35,7 +40,7 @@ export const backupFiles: BackupFiles = {
     URL.revokeObjectURL(asset.uri);
     const file = asset.file;
     if (!file) throw new Error('the browser handed over no file');
-    if (file.size > MAX_BACKUP_BYTES) return '';
+    if (file.size > MAX_BACKUP_BYTES) throw new BackupTooLarge(file.size);
     return file.text();
   },
 };

@@ -139,23 +139,70 @@ describe('the backup operations of the store', () => {
     expect(kv.data.get(`${HISTORY}.damaged.${NOW.toISOString()}`)).toBe('garbage');
   });
 
-  it('a list the disk refuses is told once and ends in onFailure once; the other is kept', async () => {
-    const { store, heard, kv, told, stored } = setup();
-    kv.failNextWrite();
+  // Texts as another version might have written them, spacing and all: kept byte for byte.
+  const historyText = `[ ${JSON.stringify(B)} ,\n 42 ]`;
+  const collectionText = `[${JSON.stringify(kept('Boletus edulis'))}]  `;
+
+  it.each<[string, (kv: ReturnType<typeof setup>['kv']) => void]>([
+    ['the history refused', (kv) => kv.refuseWritesTo(HISTORY)],
+    ['the collection refused', (kv) => kv.refuseWritesTo(COLLECTION)],
+    ['the disk failing the write', (kv) => kv.failNextWrite()],
+  ])('changes neither list when a write fails (%s), and tells it once', async (_, fail) => {
+    const { store, heard, kv, told } = setup({
+      [HISTORY]: historyText,
+      [COLLECTION]: collectionText,
+    });
+    fail(kv);
     store.restoreBackup(
-      { history: [A], collection: [kept('Boletus edulis')] },
+      { history: [A], collection: [kept('Amanita muscaria')] },
       (added) => void heard.push(['restored', added]),
       () => void heard.push(['failed']),
     );
-    await until(() => kv.writes.length === 1 && heard.length === 1);
+    await until(() => heard.length === 1);
     await flushAsync();
     expect(heard).toEqual([['failed']]);
     expect(told).toEqual(['Could not save. Please try again.']);
-    // Whichever list came to the disk first was refused; the other is stored.
-    const written = kv.writes.map((w) => w.key);
-    expect([stored(HISTORY), stored(COLLECTION)]).toEqual(
-      written[0] === HISTORY ? [[A], null] : [null, [kept('Boletus edulis')]],
+    expect(kv.data.get(HISTORY)).toBe(historyText);
+    expect(kv.data.get(COLLECTION)).toBe(collectionText);
+    expect(kv.writes).toEqual([]);
+  });
+
+  it('adds to the stored texts as they are, entries that are no records included', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const huge = JSON.stringify({ ...A, insectName: 'n'.repeat(5_000_000) });
+    const text = `[${JSON.stringify(B)},${deep},${huge}]`;
+    const { store, heard, kv } = setup({ [HISTORY]: text, [COLLECTION]: collectionText });
+    store.restoreBackup(
+      { history: [A, B], collection: [kept('Amanita muscaria'), kept('Boletus edulis')] },
+      (added) => void heard.push([added]),
     );
+    await until(() => heard.length === 1);
+    expect(heard).toEqual([[{ history: 1, collection: 1 }]]);
+    expect(kv.data.get(HISTORY)).toBe(`${text.slice(0, -1)},${JSON.stringify(A)}]`);
+    expect(kv.data.get(COLLECTION)).toBe(
+      `[${JSON.stringify(kept('Amanita muscaria'))},${collectionText.trim().slice(1)}`,
+    );
+    // Both lists in one write.
+    expect(kv.writes.map((write) => write.key)).toEqual([HISTORY, COLLECTION]);
+    // Neither entry is drawn: the history shows its two records.
+    const shown: unknown[] = [];
+    store.getPlantsInHistory((list) => void shown.push(...list));
+    await until(() => shown.length > 0);
+    expect(shown).toEqual([B, A]);
+  });
+
+  it('merges again what another tab changed while the restore merged, losing and doubling nothing', async () => {
+    const { store, heard, kv, stored } = setup({ [HISTORY]: [A] });
+    const otherTab = createLocalStore(kv, recordingLog(), { changes: null });
+    const read = jest.spyOn(kv, 'getItem');
+    store.restoreBackup({ history: [A, B], collection: [] }, (added) => heard.push([added]));
+    // The restore has read the history and merges it: A is there already, B is new.
+    await until(() => read.mock.calls.some(([key]) => key === HISTORY));
+    otherTab.removePlantHistory(() => otherTab.saveNewPlantHistory([C]));
+    await until(() => heard.length === 1);
+    // A was cleared meanwhile, so the restore brings it back after C.
+    expect(stored(HISTORY)).toEqual([C, A, B]);
+    expect(heard).toEqual([[{ history: 2, collection: 0 }]]);
   });
 
   it('restores 20,000 identifications into 20,000 stored without holding the thread long', async () => {
@@ -181,5 +228,6 @@ describe('the backup operations of the store', () => {
       `restore of 20,000 over 20,000: ${took.toFixed(0)} ms, longest freeze ${longestGap.toFixed(0)} ms`,
     );
     expect(longestGap).toBeLessThan(400);
-  });
+    // On a machine busy with other work the whole restore may take seconds.
+  }, 20_000);
 });

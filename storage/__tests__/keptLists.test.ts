@@ -170,3 +170,44 @@ describe('two tabs over one store', () => {
     expect(names(got[1])).toEqual(['Boletus edulis', 'Amanita muscaria']);
   });
 });
+
+describe('a page shown again', () => {
+  it('tells the lists whose stored text changed unheard, and only those, and reads them afresh', async () => {
+    const kv = memoryKv({ [HISTORY]: JSON.stringify([A]), collection_data: '[]' });
+    const tabs = listChannels();
+    const t = storeOver(kv, tabs.tab());
+    const heard: string[] = [];
+    const stop = t.store.watchLists((key) => void heard.push(key));
+    expect(names(await t.history())).toEqual(['Amanita muscaria']);
+    t.store.getPlantsInCollection(() => {});
+    await flushAsync();
+    await t.save([B]);
+
+    // Unchanged: one read of each text to compare, no parse, nobody told.
+    const parse = jest.spyOn(JSON, 'parse');
+    t.reads.length = 0;
+    tabs.shownAgain();
+    await flushAsync();
+    expect(heard).toEqual([]);
+    expect([...t.reads].sort()).toEqual(['collection_data', HISTORY]);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+
+    // Another tab wrote while this one missed the message: told, and the next read is fresh.
+    kv.data.set(HISTORY, JSON.stringify([C, B, A]));
+    tabs.shownAgain();
+    await flushAsync();
+    expect(heard).toEqual([HISTORY]);
+    expect(names(await t.history())).toEqual([
+      'Cantharellus cibarius',
+      'Boletus edulis',
+      'Amanita muscaria',
+    ]);
+
+    stop();
+    kv.data.set(HISTORY, '[]');
+    tabs.shownAgain();
+    await flushAsync();
+    expect(heard).toEqual([HISTORY]);
+  });
+});

@@ -34,6 +34,31 @@ describe('web key-value store (IndexedDB)', () => {
     expect(await kv.getItem('empty')).toBeNull();
   });
 
+  it('writes several keys in one transaction: a value the database refuses leaves every key', async () => {
+    await kv.setItems([
+      ['one', 'first'],
+      ['two', 'second'],
+    ]);
+    // The second value is refused, as a full disk refuses it: its transaction is aborted.
+    const { put } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function refusing(this: IDBObjectStore, value, key) {
+      const request = put.call(this, value, key);
+      if (key === 'two') this.transaction.abort();
+      return request;
+    };
+    try {
+      await expect(
+        kv.setItems([
+          ['one', 'changed'],
+          ['two', 'changed'],
+        ]),
+      ).rejects.toBeDefined();
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    expect([await kv.getItem('one'), await kv.getItem('two')]).toEqual(['first', 'second']);
+  });
+
   it('saves a history of 20,000 candidates and reads it back whole', async () => {
     const older = Array.from({ length: 19_990 }, (_, i) => realistic(i + 10));
     const latest = Array.from({ length: 10 }, (_, i) => realistic(i));

@@ -10,6 +10,7 @@ import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/createLocalStore';
 import { fakeAlerts, fakeNavigator, fakePending, recordingLog } from '@/test-support/fakes';
+import { listChannels } from '@/test-support/listChannels';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 
 const HISTORY = 'history_data';
@@ -34,6 +35,36 @@ const state = (stores: HistoryStores) => ({
 });
 
 describe('HistoryStores', () => {
+  it('draws the history another tab changed unheard once the page is shown again, until it is gone', async () => {
+    const kv = memoryKv({ [HISTORY]: JSON.stringify([A]) });
+    const tabs = listChannels();
+    const log = recordingLog();
+    const store = createLocalStore(kv, log, { changes: tabs.tab() });
+    const stores = new HistoryStores({
+      navigator: fakeNavigator(),
+      store,
+      alerts: fakeAlerts(),
+      log,
+      pending: fakePending([]),
+    });
+    stores.onAppear();
+    await flushAsync();
+    expect(stores.plantHistoryData).toEqual([A]);
+
+    kv.data.set(HISTORY, JSON.stringify([B, A]));
+    tabs.shownAgain();
+    await flushAsync();
+    await flushAsync();
+    expect(stores.plantHistoryData).toEqual([B, A]);
+
+    stores.onDestroy();
+    kv.data.set(HISTORY, '[]');
+    tabs.shownAgain();
+    await flushAsync();
+    await flushAsync();
+    expect(stores.plantHistoryData).toEqual([B, A]);
+  });
+
   it.each<[string, (kv: MemoryKv) => void, boolean | null, unknown[]]>([
     ['no stored history: the empty state', () => undefined, true, []],
     ['a stored empty list: the empty state', (kv) => kv.data.set(HISTORY, '[]'), true, []],

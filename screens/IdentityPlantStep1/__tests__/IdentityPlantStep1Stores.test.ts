@@ -4,7 +4,7 @@ import type { CameraHandle } from '@/services/platform/camera';
 import type { CropOptions } from '@/services/platform/cropper.types';
 import { type CropCall, fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
-import { fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { fakeNavigator, recordingLog, fakeBackHandler } from '@/test-support/fakes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +18,13 @@ function setup({
   const navigator = fakeNavigator();
   const flowerApi = fakeFlowerApi();
   const log = recordingLog();
-  const stores = new IdentityPlantStep1Stores({ navigator, flowerApi, cropper, log });
+  const stores = new IdentityPlantStep1Stores({
+    navigator,
+    flowerApi,
+    cropper,
+    log,
+    backHandler: fakeBackHandler(),
+  });
   stores.load({ componentId: 'IDENTIFY_PLANT_STEP1', args: { plantType: 'mushroom' } });
   stores.setCamera(camera);
   // Each test reads the lines its behaviour writes, after the creation's trace.
@@ -350,5 +356,47 @@ describe('IdentityPlantStep1Stores upload', () => {
     await taking;
     expect(flowerApi.uploads).toEqual([]);
     expect(stores.imageData).toEqual({});
+  });
+});
+
+describe('capture of a further photo of a find', () => {
+  const find = {
+    resultsId: 'IDENTIFY_PLANT_STEP3-4',
+    photos: [{ imageData: PHOTO, candidates: [] }],
+  };
+
+  function added(addedPhoto?: typeof find) {
+    const navigator = fakeNavigator();
+    const backHandler = fakeBackHandler();
+    const flowerApi = fakeFlowerApi();
+    const stores = new IdentityPlantStep1Stores({
+      navigator,
+      flowerApi,
+      cropper: fakeCropper([CROPPED]),
+      log: recordingLog(),
+      backHandler,
+    });
+    stores.load({ componentId: 'IDENTIFY_PLANT_STEP1-9', args: addedPhoto ? { addedPhoto } : {} });
+    stores.addBackOverride();
+    return { stores, navigator, backHandler, flowerApi };
+  }
+
+  it('hands the find on to the analysis with the photo, and the Android back returns to the results', async () => {
+    const { stores, navigator, backHandler, flowerApi } = added(find);
+    expect(stores.hint).toBe('Now the underside: the gills or pores');
+    await stores.takePictureFromLibrary();
+    flowerApi.answer([serviceCandidate('Gyromitra esculenta')]);
+    await settle();
+    expect(navigator.pushes[0].args).toMatchObject({ addedPhoto: find, imageData: PHOTO });
+    expect(backHandler.press()).toBe(true);
+    expect(navigator.pops).toEqual(['IDENTIFY_PLANT_STEP1-9']);
+    stores.dispose();
+    expect(backHandler.handlers).toEqual([]);
+  });
+
+  it('leaves the Android back button alone for a first photo', () => {
+    const { backHandler, stores } = added();
+    expect(backHandler.handlers).toEqual([]);
+    expect(stores.hint).toBe('When shooting, make sure subject in focus');
   });
 });

@@ -13,7 +13,7 @@ import {
 } from '@/services/FlowerApi';
 import type { ImageData } from '@/domain/records';
 import { fakeCamera, fakeCropper } from '@/test-support/captureFakes';
-import { fakeNavigator, recordingLog } from '@/test-support/fakes';
+import { fakeNavigator, recordingLog, fakeBackHandler } from '@/test-support/fakes';
 import { refusedBase } from '@/test-support/loopback';
 
 // The service base points at the development services once they have a port.
@@ -83,6 +83,7 @@ async function identifyOnce() {
     flowerApi,
     cropper: fakeCropper([{ path: PHOTO_URI, mime: 'image/jpeg' }]),
     log: recordingLog(),
+    backHandler: fakeBackHandler(),
   });
   stores.componentId = 'IDENTIFY_PLANT_STEP1';
   stores.setCamera(fakeCamera());

@@ -1,7 +1,14 @@
 import type { FailureKind } from '@/lib/connectionFailure';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { fakeNavigator, fakePending, fakeToasts, recordingLog } from '@/test-support/fakes';
+import {
+  fakeBackHandler,
+  fakeNavigator,
+  fakePending,
+  fakeToasts,
+  recordingLog,
+} from '@/test-support/fakes';
+import { fakeStore } from '@/test-support/fakeStore';
 
 import { CHECK_LINES, IdentityPlantStep2Stores } from '../IdentityPlantStep2Stores';
 
@@ -23,6 +30,7 @@ function startAnalysis(list: IdentifyResult[]) {
       events.push('save');
       saved.push(saving);
     },
+    replaceFindInHistory: () => events.push('replace'),
   };
   const stores = new IdentityPlantStep2Stores({
     navigator,
@@ -30,6 +38,7 @@ function startAnalysis(list: IdentifyResult[]) {
     pending: fakePending(),
     toasts: fakeToasts(),
     log: recordingLog(),
+    backHandler: fakeBackHandler(),
   });
   stores.load({
     componentId: 'IDENTIFY_PLANT_STEP2-7',
@@ -130,10 +139,11 @@ describe('analysis timeline', () => {
     navigator.push = () => Promise.reject(refusal);
     const stores = new IdentityPlantStep2Stores({
       navigator,
-      store: { saveNewPlantHistory: () => undefined },
+      store: fakeStore(),
       pending: fakePending(),
       toasts: fakeToasts(),
       log,
+      backHandler: fakeBackHandler(),
     });
     stores.openScreen();
     await Promise.resolve();
@@ -151,10 +161,11 @@ describe('the offer to identify later', () => {
     const toasts = fakeToasts();
     const stores = new IdentityPlantStep2Stores({
       navigator,
-      store: { saveNewPlantHistory: () => undefined },
+      store: fakeStore(),
       pending,
       toasts,
       log: recordingLog(),
+      backHandler: fakeBackHandler(),
     });
     stores.load({
       componentId: 'ANALYSIS',

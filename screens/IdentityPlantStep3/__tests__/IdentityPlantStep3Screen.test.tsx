@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -158,5 +158,25 @@ describe('warnings on the results screen', () => {
       const grid = screen.getByTestId('results-grid');
       expect(documentOrder(screen.UNSAFE_root, line, grid)).toBe(true);
     }
+  });
+
+  it.each([
+    ['a deadly candidate among others', ['Boletus edulis', 'Amanita phalloides'], true],
+    ['a poisonous candidate', ['Amanita muscaria'], true],
+    ['a deadly name written oddly', ['\u201cGalerina sulciceps.\u201d'], true],
+    [
+      'look-alikes and genus warnings only',
+      ['Cantharellus cibarius', 'Entoloma hochstetteri'],
+      false,
+    ],
+    ['no warning at all', ['Trametes versicolor'], false],
+  ])('with %s, a way to the poisoning help above the grid: %s', async (_what, names, shown) => {
+    await showResults(names.map((name) => candidate(name)));
+    const help = screen.queryByRole('button', { name: 'Eaten it? Get help' });
+    expect(help !== null).toBe(shown);
+    if (!help) return;
+    expect(documentOrder(screen.UNSAFE_root, help, screen.getByTestId('results-grid'))).toBe(true);
+    await act(async () => fireEvent.press(help));
+    expect(screen.getByRole('header', { name: 'Poisoning help' })).toBeTruthy();
   });
 });

@@ -400,6 +400,7 @@ describe('the warning panel', () => {
       'Deadly poisonous',
       'Toxin: amatoxins (α-amanitin)',
       'Gut illness 6–24 h later, false recovery, then liver failure',
+      'Eaten it? Get help',
       'Source',
     ]);
     expect(
@@ -434,6 +435,7 @@ describe('the warning panel', () => {
       '\u2022 Cortinarius orellanus: Deadly poisonous',
       '\u2022 Hygrophoropsis aurantiaca (mild): Poisonous',
       'Check: True blade gills, rusty spores, or clusters on wood mean a look-alike.',
+      'Eaten it? Get help',
       'Source',
     ]);
     expect(screen.queryByTestId('hazard-species')).toBeNull();
@@ -452,6 +454,27 @@ describe('the warning panel', () => {
     expect(screen.queryByTestId('hazard-species')).toBeNull();
     expect(screen.queryByTestId('hazard-look-alikes')).toBeNull();
   });
+
+  it.each([
+    // name, the sections that lead to the poisoning help
+    ['Amanita phalloides', ['hazard-species-help']],
+    ['Coprinopsis atramentaria', ['hazard-species-help']],
+    ['Cantharellus cibarius', ['hazard-look-alikes-help']],
+    ['Clitocybe nuda', []],
+    ['Cortinarius caperatus', []],
+    ['Laetiporus sulphureus', []],
+  ])(
+    '%s: a way to the poisoning help in each deadly or poisonous section only',
+    async (name, ways) => {
+      await openWarnings(name);
+      const shown = screen.queryAllByTestId(/-help$/).map((node) => node.props.testID);
+      expect(shown).toEqual(ways);
+      if (ways.length === 0) return;
+      fireEvent.press(screen.getByTestId(ways[0]));
+      await settle();
+      expect(screen.getByRole('header', { name: 'Poisoning help' })).toBeTruthy();
+    },
+  );
 
   it('is not drawn for a species the lists do not know', async () => {
     await openWarnings('Laetiporus sulphureus');

@@ -1,3 +1,4 @@
+import { BackupTooLarge } from '@/services/platform/backupFiles.types';
 import { Platform } from 'react-native';
 
 import { DataBackup } from '@/screens/Setting/DataBackup';
@@ -257,7 +258,6 @@ describe('import', () => {
       backupText({ history: [1, 2] }),
       'There is nothing to restore in this backup.',
     ],
-    ['a file too large to read', '', 'This file is not a Sporely backup.'],
   ])('%s is told and changes nothing', async (_case, text, message) => {
     const phone = setup({ history: [A], collection: [kept('Amanita muscaria')] }, text);
     const before = [phone.storedText(HISTORY), phone.storedText(COLLECTION)];
@@ -278,21 +278,28 @@ describe('import', () => {
     expect(phone.toasts.shown).toEqual([]);
   });
 
-  it('no file picked does nothing; a file that cannot be read is told', async () => {
+  it('no file picked does nothing', async () => {
     const none = setup({}, null);
     await none.backup.importData();
     expect([none.alerts.shown, none.toasts.shown]).toEqual([[], []]);
+  });
 
-    const unreadable = setup({}, new Error('permission denied'));
-    await unreadable.backup.importData();
-    expect(unreadable.alerts.shown).toEqual([
-      {
-        title: 'Import my data',
-        message: 'The file could not be read. Please try again.',
-        buttons: [],
-      },
-    ]);
-    expect(unreadable.backup.working).toBeNull();
+  it.each([
+    [
+      'cannot be read',
+      new Error('permission denied'),
+      'The file could not be read. Please try again.',
+    ],
+    [
+      'is over the size a backup may have',
+      new BackupTooLarge(150 * 1024 * 1024 + 1),
+      'This file is too large for a Sporely backup (151 MB).',
+    ],
+  ])('a file that %s is told', async (_, failure, message) => {
+    const phone = setup({}, failure);
+    await phone.backup.importData();
+    expect(phone.alerts.shown).toEqual([{ title: 'Import my data', message, buttons: [] }]);
+    expect(phone.backup.working).toBeNull();
   });
 
   it('a restore the disk refuses is told by the store, ends, and can be tried again', async () => {

@@ -50,7 +50,7 @@ describe('the Setting screen', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the seven active rows in order under its header', async () => {
+  it('draws the eight active rows in order under its header', async () => {
     await openSettingTab();
     expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
@@ -63,6 +63,7 @@ describe('the Setting screen', () => {
       'About',
       'Export my data',
       'Import my data',
+      'Poisoning help',
     ]);
     expect(screen.queryByText('Help')).toBeNull();
     expect(screen.queryByText('FAQs')).toBeNull();
@@ -70,11 +71,11 @@ describe('the Setting screen', () => {
 
   it('gives the glyphs of "Privacy Policy" and "About" 3.5 of room on each side, the rest none', async () => {
     await openSettingTab();
-    const room = [-1, 2, 3, 4, 5, 6, 7].map(
+    const room = [-1, 2, 3, 4, 5, 6, 7, 8].map(
       (id) =>
         StyleSheet.flatten(screen.getByTestId(`setting-glyph-${id}`).props.style).paddingHorizontal,
     );
-    expect(room).toEqual([0, 0, 3.5, 0, 3.5, 0, 0]);
+    expect(room).toEqual([0, 0, 3.5, 0, 3.5, 0, 0, 0]);
   });
 
   it('draws each backup row with its own glyph of the start-up set', async () => {

@@ -72,7 +72,7 @@ const row = (stores: SettingStores, id: number): SettingRow => {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('SettingStores', () => {
-  it('holds the nine rows in order, two of them never drawn', () => {
+  it('holds the ten rows in order, two of them never drawn', () => {
     expect(setup().stores.settingData).toEqual([
       { id: -1, title: 'Share with friends', icon: 'share', active: true },
       { id: 0, title: 'Help', icon: '', active: false },
@@ -83,6 +83,7 @@ describe('SettingStores', () => {
       { id: 5, title: 'About', icon: 'info', active: true },
       { id: 6, title: 'Export my data', icon: 'upload', active: true },
       { id: 7, title: 'Import my data', icon: 'download', active: true },
+      { id: 8, title: 'Poisoning help', icon: 'phone', active: true },
     ]);
   });
 
@@ -114,6 +115,14 @@ describe('SettingStores', () => {
       shared: 0,
       rated: 0,
       pushes: [{ from: 'SETTING', route: 'AboutScreen', args: {} }],
+    },
+    {
+      id: 8,
+      does: 'pushes the poisoning help by its screen name',
+      opened: [],
+      shared: 0,
+      rated: 0,
+      pushes: [{ from: 'SETTING', route: 'PoisonHelpScreen', args: {} }],
     },
   ])('a press on row $id logs the row, then $does', async ({ id, ...effect }) => {
     const fixture = setup();

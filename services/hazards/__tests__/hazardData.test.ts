@@ -23,7 +23,7 @@ describe('the hazard lists', () => {
     for (const s of DEADLY_SPECIES) expect([s.name, s.level]).toEqual([s.name, 'deadly']);
     for (const s of POISONOUS_SPECIES) expect([s.name, s.level]).toEqual([s.name, 'poisonous']);
     for (const s of SPECIES) {
-      expect(s.name).toMatch(/^[A-Z][a-z]+ [a-z-]+$/);
+      expect(s.name).toMatch(/^[A-Z][a-z]+ [a-z-]+( (var|subsp|f)\. [a-z-]+)?$/);
       expect([s.name, s.toxin.length > 0, s.effect.length > 0]).toEqual([s.name, true, true]);
       expect(Array.isArray(s.commonNames) && Array.isArray(s.synonyms)).toBe(true);
     }

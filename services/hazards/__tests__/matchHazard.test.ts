@@ -49,6 +49,111 @@ describe('matchHazard', () => {
   });
 
   it.each([
+    'Amanita phalloides.',
+    'Amanita phalloides;',
+    'Amanita phalloides?!',
+    'Amanita phalloides, Link',
+    '"Amanita phalloides"',
+    '\u201cAmanita phalloides\u201d',
+    '\u00abAmanita phalloides\u00bb',
+    '\u201eAmanita phalloides\u201c',
+    "'Amanita phalloides'",
+    '`Amanita phalloides`',
+    'Amanita\u200b phalloides',
+    'Amanita phal\u200bloides',
+    '\ufeffAmanita phalloides',
+    'Amanita\u202fphalloides',
+    'Amanita phallo\u00efdes',
+    'Amanita phalloi\u0308des',
+    '\uff21manita phalloides',
+    'Amanita \u00d7 phalloides',
+    'Amanita \u00d7phalloides',
+    'Amanita cf.phalloides',
+    'Amanita aff.phalloides',
+    'Amanita aff. phalloides',
+    'Amanita CF phalloides',
+    'Amanita (Phalloideae) phalloides',
+    'Amanita [Phalloideae] phalloides',
+  ])('keeps %j deadly, as Amanita phalloides', (name) => {
+    expect(shown(matchHazard(name))).toEqual({
+      kind: 'deadly',
+      entry: 'Amanita phalloides',
+      label: 'Deadly poisonous',
+    });
+  });
+
+  it.each([
+    ['Cortinarius (Leprocybe) orellanus', 'Cortinarius orellanus'],
+    ['Cortinarius (Orellani) rubellus.', 'Cortinarius rubellus'],
+    ['Pholiotina rugosa\u200d', 'Pholiotina rugosa'],
+    ['Trichoderma cornu\u2011damae', 'Trichoderma cornu-damae'],
+  ])('%j: still its own deadly entry', (name, entry) => {
+    expect(shown(matchHazard(name))?.entry).toBe(entry);
+    expect(matchHazard(name)?.kind).toBe('deadly');
+  });
+
+  it.each([
+    // The second edition's species, each by its own name, kind and entry.
+    ['Trogia venenata', 'deadly', 'Trogia venenata'],
+    ['Amanita subpallidorosea', 'deadly', 'Amanita subpallidorosea'],
+    ['Amanita fuligineoides', 'deadly', 'Amanita fuligineoides'],
+    ['Amanita brunneitoxicaria', 'deadly', 'Amanita brunneitoxicaria'],
+    ['Galerina sulciceps', 'deadly', 'Galerina sulciceps'],
+    ['Amanita proxima', 'poisonous', 'Amanita proxima'],
+    ['Amanita boudieri', 'poisonous', 'Amanita boudieri'],
+    ['Amanita echinocephala', 'poisonous', 'Amanita echinocephala'],
+    ['Amanita gracilior', 'poisonous', 'Amanita gracilior'],
+    ['Amanita pseudoporphyria', 'poisonous', 'Amanita pseudoporphyria'],
+    ['Amanita cf. pseudoporphyria', 'poisonous', 'Amanita pseudoporphyria'],
+    ['Amanita neoovoidea', 'poisonous', 'Amanita neoovoidea'],
+    ['Amanita punctata', 'poisonous', 'Amanita punctata'],
+    ['Amanita kotohiraensis', 'poisonous', 'Amanita kotohiraensis'],
+    ['Amanita oberwinklerana', 'poisonous', 'Amanita oberwinklerana'],
+    ['Gyromitra venenata', 'poisonous', 'Gyromitra venenata'],
+    ['Lanmaoa asiatica', 'poisonous', 'Lanmaoa asiatica'],
+    ['Tricholoma ustale', 'poisonous', 'Tricholoma ustale'],
+    ['Gyrophila ustalis', 'poisonous', 'Tricholoma ustale'],
+    ['Gymnopilus junonius', 'poisonous', 'Gymnopilus junonius'],
+    ['Gymnopilus spectabilis', 'poisonous', 'Gymnopilus junonius'],
+    ['Pholiota spectabilis var. junonia', 'poisonous', 'Gymnopilus junonius'],
+    ['Psilocybe cubensis', 'poisonous', 'Psilocybe cubensis'],
+    ['Amanita sychnopyramis f. subannulata', 'poisonous', 'Amanita sychnopyramis f. subannulata'],
+    ['Amanita subglobosa', 'poisonous', 'Amanita subglobosa'],
+    ['Inosperma muscarium', 'poisonous', 'Inosperma muscarium'],
+    ['Inosperma hainanense', 'poisonous', 'Inosperma hainanense'],
+    // Other names of existing rows.
+    ['Inocybe rimosa', 'poisonous', 'Inocybe fastigiata'],
+    ['Pseudosperma rimosum', 'poisonous', 'Inocybe fastigiata'],
+    ['Inocybe rimosa var. rimosa', 'poisonous', 'Inocybe fastigiata'],
+    ['Inocybe umbrinella', 'poisonous', 'Inocybe fastigiata'],
+    ['Agaricus autumnalis', 'deadly', 'Galerina marginata'],
+    ['Pholiota discolor', 'deadly', 'Galerina marginata'],
+    ['Lepiota barlaeana', 'deadly', 'Lepiota brunneoincarnata'],
+    ['Lepiota patouillardi', 'deadly', 'Lepiota brunneoincarnata'],
+    ['Amanita subjunquillea var. alba', 'deadly', 'Amanita subjunquillea'],
+    ['Chlorophyllum rachodes', 'lookAlike', 'Chlorophyllum rhacodes'],
+    ['Leucocoprinus rhacodes', 'lookAlike', 'Chlorophyllum rhacodes'],
+    ['Lepiota procera', 'lookAlike', 'Macrolepiota procera'],
+    ['Amanita procera', 'lookAlike', 'Macrolepiota procera'],
+    ['Pholiota mutabilis', 'lookAlike', 'Kuehneromyces mutabilis'],
+    ['Galerina mutabilis', 'lookAlike', 'Kuehneromyces mutabilis'],
+    ['Armillariella mellea', 'lookAlike', 'Armillaria mellea'],
+    ['Clitocybe mellea', 'lookAlike', 'Armillaria mellea'],
+    // The honey fungi once lumped under Armillaria mellea get its warning.
+    ['Armillaria ostoyae', 'lookAlike', 'Armillaria mellea'],
+    ['Armillaria gallica', 'lookAlike', 'Armillaria mellea'],
+    ['Armillaria borealis', 'lookAlike', 'Armillaria mellea'],
+    ['Armillaria cepistipes', 'lookAlike', 'Armillaria mellea'],
+    // The new look-alike rows and genus.
+    ['Tricholoma matsutake', 'lookAlike', 'Tricholoma matsutake'],
+    ['Suillus granulatus', 'lookAlike', 'Suillus granulatus'],
+    ['Pseudosperma', 'genus', 'Pseudosperma'],
+    ['Pseudosperma obsoletum', 'genus', 'Pseudosperma'],
+  ])('%j: %s, from %s', (name, kind, entry) => {
+    expect(shown(matchHazard(name))).toMatchObject({ kind, entry });
+  });
+
+  it.each([
     ['a species the lists do not know', 'Laetiporus sulphureus'],
     ['a genus the lists do not know', 'Boletus'],
     ['an empty name', ''],
@@ -60,6 +165,11 @@ describe('matchHazard', () => {
     ['nothing', undefined],
     ['an object', { name: 'Amanita phalloides' }],
     ['a list', ['Amanita phalloides']],
+    ['a harmless species in quotes', '\u201cTrametes versicolor.\u201d'],
+    ['a harmless species with a subgenus', 'Pleurotus (Pleurotus) ostreatus'],
+    ['a harmless species with an accent', 'Laetiporus sulph\u00fcreus'],
+    ['marks only', '\u201c.\u201d \u200b \u00d7'],
+    ['a bracket only', '(Leprocybe)'],
   ])('gives nothing for %s', (_what, name) => {
     expect(matchHazard(name)).toBeUndefined();
   });

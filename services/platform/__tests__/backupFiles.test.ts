@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import { backupFiles } from '@/services/platform/backupFiles';
+import { BackupTooLarge } from '@/services/platform/backupFiles.types';
 
 /**
  * expo-file-system over an in-memory disk with the rules the backup depends on: a file is
@@ -104,7 +105,7 @@ describe('the backup file on a phone', () => {
     const copy = 'file:///data/cache/DocumentPicker/film.mp4';
     disk.set(copy, 'bytes');
     picked(copy, 2 * 1024 * 1024 * 1024);
-    await expect(backupFiles.pick()).resolves.toBe('');
+    await expect(backupFiles.pick()).rejects.toEqual(new BackupTooLarge(2 * 1024 * 1024 * 1024));
     expect(disk.has(copy)).toBe(false);
   });
 

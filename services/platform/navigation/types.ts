@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 
 import type { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
-import type { IdentifyResult, ImageData } from '@/domain/records';
+import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
 import type { FailureKind } from '@/lib/connectionFailure';
 
 /** Named values handed to a pushed screen; copied by value into the screen's view-model. */
 export type ScreenArgs = Record<string, unknown>;
+
+/**
+ * A further photo of a find, asked for on the results screen `resultsId`, whose find holds
+ * `photos` so far (the first first): its capture and analysis return there.
+ */
+export type AddedPhoto = { resultsId: string; photos: FindPhoto[] };
 
 type Routes = (typeof AppConfig)['SCREEN_ROUTER_APP'];
 type NoArgs = Record<string, never>;
@@ -14,21 +20,27 @@ type NoArgs = Record<string, never>;
 export type ScreenArgsByRoute = {
   [R in Routes['HOME'] | Routes['HISTORY'] | Routes['SETTING'] | Routes['SPLASH']]: NoArgs;
 } & {
-  [R in Routes['ABOUT'] | Routes['COLLECTION']]: NoArgs;
+  [R in Routes['ABOUT'] | Routes['COLLECTION'] | Routes['POISON_HELP']]: NoArgs;
 } & {
-  /** Capture: the plant type is only traced. */
-  [R in Routes['IDENTIFY_PLANT_STEP1']]: { plantType?: string };
+  /** Capture: the plant type is only traced; a further photo of a find says which. */
+  [R in Routes['IDENTIFY_PLANT_STEP1']]: { plantType?: string; addedPhoto?: AddedPhoto };
 } & {
   /** Analysis: the candidates (none when the upload failed), the photo, and why there are none. */
   [R in Routes['IDENTIFY_PLANT_STEP2']]: {
     insectIdentifyResult: IdentifyResult[];
     imageData: ImageData;
     failureKind?: FailureKind;
+    addedPhoto?: AddedPhoto;
   };
 } & {
+  /**
+   * Results: the candidates and the first photo; a find of several photos also hands each
+   * photo with its own candidates, and the candidates are then their combination.
+   */
   [R in Routes['IDENTIFY_PLANT_STEP3']]: {
     insectIdentifyResult: IdentifyResult[];
     imageData: ImageData;
+    photos?: FindPhoto[];
   };
 } & {
   [R in typeof DETAIL_SCREEN]: { plantData: IdentifyResult; imageData: ImageData };
@@ -50,6 +62,7 @@ type RouteOfScreenName = {
   IdentityPlantStep3Screen: Routes['IDENTIFY_PLANT_STEP3'];
   IdentityPlantStep5Screen: Routes['IDENTIFY_PLANT_STEP5'];
   CollectionScreen: Routes['COLLECTION'];
+  PoisonHelpScreen: Routes['POISON_HELP'];
 };
 
 /** What a push may name: a route name or a screen name (the detail screen's are one). */
