@@ -198,7 +198,12 @@ describe('the backup file', () => {
       '"history":[]',
       `"history":[${huge},{"url":"","insectName":"x","more":${deep}},${JSON.stringify(B)}]`,
     );
-    expect(await readBackup(text)).toEqual({ kind: 'backup', history: [B], collection: [], skipped: 2 });
+    expect(await readBackup(text)).toEqual({
+      kind: 'backup',
+      history: [B],
+      collection: [],
+      skipped: 2,
+    });
     // The same entries among the stored ones are neither keyed nor walked.
     const stored = [JSON.parse(huge), JSON.parse(deep), A];
     expect(await mergeHistory(stored, [A, B])).toEqual({ list: [...stored, B], added: 1 });
