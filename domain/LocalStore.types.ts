@@ -78,10 +78,16 @@ export interface PendingStoreApi {
 /** Both lists' records as they are stored, each in its stored order. */
 export type StoredBackupLists = { history: unknown[]; collection: unknown[] };
 
+/** One list's records for a backup: the JSON text of their array, as stored, and their number. */
+export type BackupListText = { text: string; count: number };
+
 /** Taking the lists away in a backup and bringing them back. */
 export interface BackupStoreApi {
   /** Reads each list in its turn; a failed read calls `onFailure`, where given, once. */
-  getBackupLists(callback: (lists: StoredBackupLists) => void, onFailure?: () => void): void;
+  getBackupLists(
+    callback: (lists: { history: BackupListText; collection: BackupListText }) => void,
+    onFailure?: () => void,
+  ): void;
   /**
    * Adds a backup's records to what is stored, never replacing it: the history keeps a record
    * already there once, the collection a mushroom already kept. The lists handed in are the

@@ -3,6 +3,9 @@ import stableStringify from 'fast-json-stable-stringify';
 import { isCollectionEntry, isHistoryEntry } from '@/storage/storedRecords';
 
 import { isObject, type JsonObject } from '@/lib/json';
+import { nextTurn, parseInSteps, type Pause } from '@/lib/jsonSpans';
+
+export { nextTurn, type Pause } from '@/lib/jsonSpans';
 
 export const BACKUP_FORMAT = 'sporely-backup';
 export const BACKUP_VERSION = 1;
@@ -42,6 +45,22 @@ export function buildBackup(parts: {
   };
 }
 
+/**
+ * The backup's text around the lists' own JSON texts (their records as stored), so that a long
+ * list is not written out again entry by entry: the same JSON as `buildBackup` gives.
+ */
+export function backupText(parts: {
+  history: string;
+  collection: string;
+  exportedAt: Date;
+  app: { name: string; version: string };
+}): string {
+  const frame = JSON.stringify(buildBackup({ ...parts, history: [], collection: [] }));
+  // The lists are the frame's last two fields: their texts go where the empty ones stand.
+  const empty = '"history":[],"collection":[]}';
+  return `${frame.slice(0, -empty.length)}"history":${parts.history},"collection":${parts.collection}}`;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** `sporely-backup-YYYY-MM-DD.json`, dated by the user's own calendar. */
@@ -50,21 +69,14 @@ export function backupFileName(day: Date): string {
   return `${BACKUP_FORMAT}-${date}.json`;
 }
 
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A file's text as a backup: its records, or why it is none. The version is looked at before
  * the lists, since a newer version may keep them in another shape; a version that is not a
- * whole number from 1 up is no version of ours.
+ * whole number from 1 up is no version of ours. A long file is read in steps, with `pause`
+ * between them.
  */
-export function readBackup(text: string): ReadBackup {
-  const file = parse(text);
+export async function readBackup(text: string, pause: Pause = nextTurn): Promise<ReadBackup> {
+  const file = (await parseInSteps(text, pause))?.value;
   if (!isObject(file) || file.format !== BACKUP_FORMAT) return { kind: 'not a backup' };
   const { version, history, collection } = file;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
@@ -84,11 +96,6 @@ export function readBackup(text: string): ReadBackup {
 
 /** A list after a restore, and how many of the restored records it took in. */
 export type Merged = { list: unknown[]; added: number };
-
-/** Waits for the screen's next turn: a long list is worked through in slices between them. */
-export type Pause = () => Promise<void>;
-
-export const nextTurn: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const SLICE = 1000;
 

@@ -1,7 +1,7 @@
 import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
-import type { BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
+import type { BackupListText, BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
 import { parseArray, reply, type StoredList, type StoredLists } from './storedLists';
 import { isCollectionEntry, isHistoryEntry } from './storedRecords';
 
@@ -117,22 +117,16 @@ function bothLists(callback: () => void, onFailure?: () => void) {
  * them, all or nothing (`restoreBoth`): a record saved while a restore waits or runs is kept.
  */
 export function backupOperations(lists: StoredLists): BackupStoreApi {
-  /** The stored entries that `isRecord` takes, as they are stored. */
-  async function storedRecords(
-    list: StoredList<unknown>,
-    isRecord: (entry: unknown) => boolean,
-  ): Promise<unknown[]> {
-    return ((await lists.entries(list)) ?? []).filter(isRecord);
-  }
-
   return {
+    // Each list's records as its stored text: a long list is not written out again.
     getBackupLists(callback, onFailure) {
-      const read: StoredBackupLists = { history: [], collection: [] };
+      const none: BackupListText = { text: '[]', count: 0 };
+      const read = { history: none, collection: none };
       const { done, fail } = bothLists(() => callback(read), onFailure);
       lists.read(
         HISTORY_LIST,
         async () => {
-          read.history = await storedRecords(HISTORY_LIST, isHistoryEntry);
+          read.history = await lists.recordsText(HISTORY_LIST, isHistoryEntry);
           reply(done);
         },
         fail,
@@ -140,7 +134,7 @@ export function backupOperations(lists: StoredLists): BackupStoreApi {
       lists.read(
         COLLECTION_LIST,
         async () => {
-          read.collection = await storedRecords(COLLECTION_LIST, isCollectionEntry);
+          read.collection = await lists.recordsText(COLLECTION_LIST, isCollectionEntry);
           reply(done);
         },
         fail,

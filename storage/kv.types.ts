@@ -10,4 +10,11 @@ export interface KeyValueStore {
   setItems(pairs: [key: string, value: string][]): Promise<void>;
   /** Every key stored. */
   keys(): Promise<string[]>;
+  /**
+   * Where a store can tell it without handing the text over again: `UNCHANGED` while the key
+   * still holds `known`, the text it last read or wrote for it; else what `getItem` gives.
+   */
+  readIfChanged?(key: string, known: string | null): Promise<string | null | typeof UNCHANGED>;
 }
+
+export const UNCHANGED = Symbol('unchanged');

@@ -1,6 +1,7 @@
 import { createStore, del, get, keys, set, setMany, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from './kv.types';
+import { workerKeyValueStore } from './kvWorker.web';
 
 // IndexedDB rather than localStorage: localStorage stops at about 5 MB, and a long history is
 // more than that.
@@ -18,5 +19,7 @@ function idbKeyValueStore(dbName: string, storeName: string): KeyValueStore {
   };
 }
 
-/** The app's key-value store in the browser. */
-export const kv = idbKeyValueStore('sporely', 'kv');
+const inPage = idbKeyValueStore('sporely', 'kv');
+
+/** The app's key-value store in the browser: through a worker where the page can start one. */
+export const kv: KeyValueStore = workerKeyValueStore('sporely', 'kv', inPage) ?? inPage;

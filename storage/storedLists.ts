@@ -1,9 +1,18 @@
+import {
+  arraySpans,
+  nextTurn,
+  parseArrayInSteps,
+  steps,
+  stringifyWithSpans,
+  type Spans,
+} from '@/lib/jsonSpans';
+import { needsSpans, sharedEnds, splicedText } from '@/lib/listSplice';
 import type { Log } from '@/lib/log';
 
 import { webLocks, type Locks } from '@/services/platform/locks';
 
 import { createKeyQueue } from './keyQueue';
-import type { KeyValueStore } from './kv.types';
+import { UNCHANGED, type KeyValueStore } from './kv.types';
 import { ONLY_WRITER } from './listChanges';
 import type { ListChanges } from './listChanges.types';
 
@@ -32,6 +41,8 @@ export type StoredListsOptions = {
   changes?: ListChanges | null;
 };
 
+const EMPTY = '[]';
+
 export const SAVE_FAILED = 'Could not save. Please try again.';
 
 export function damagedListNotice(noun: string): string {
@@ -55,12 +66,16 @@ export function parseArray(text: string): unknown[] | null {
 
 /**
  * A long list is read in steps, each its own task, so that the app answers touches between
- * them: the text is parsed in a task after the one that read it, and its entries are taken as
- * records a slice at a time.
+ * them: its text is parsed an entry at a time (which also finds where each entry lies), and its
+ * entries are taken as records a step at a time. A short one is parsed in one call.
  */
-const LONG_TEXT = 1_000_000;
-const RECORDS_PER_STEP = 2000;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const LONG_TEXT = 100_000;
+
+async function parseList(text: string): Promise<{ entries: unknown[]; spans?: Spans } | null> {
+  if (text.length > LONG_TEXT) return parseArrayInSteps(text, nextTurn);
+  const entries = parseArray(text);
+  return entries && { entries };
+}
 
 /**
  * Callbacks run outside the operation's own failure handling: an exception thrown by a caller's
@@ -68,8 +83,16 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export const reply = (callback: () => void) => queueMicrotask(callback);
 
-/** A list as last read or written: its entries (null for a missing key), its records once read. */
-type Kept = { entries: unknown[] | null; records?: readonly unknown[] };
+/**
+ * A list as last read or written: its entries (null for a missing key), the stored text they
+ * came from, where each entry lies in it once known, and its records once read.
+ */
+type Kept = {
+  entries: unknown[] | null;
+  text: string | null;
+  spans?: Spans;
+  records?: readonly unknown[];
+};
 
 /**
  * Lists over a key-value store, each read whole and written whole. The reads and changes of one
@@ -79,7 +102,11 @@ type Kept = { entries: unknown[] | null; records?: readonly unknown[] };
  * kept list stands until its key is written: by these lists (every write of the store's keys
  * goes through `kv` below), by a change that may have written it some other way (a change that
  * did not write its list through `write` or `remove` lets every kept list go when it ends), or
- * by another writer that `changes` hears of. Where others write, a change always reads the store itself.
+ * by another writer that `changes` hears of. Where others write, a change always reads the store
+ * itself, and keeps using what it kept only while the stored text is still the kept one.
+ *
+ * A change is written by splicing: the entries it did not touch keep their stored text, and only
+ * the new ones are written out (a prepend costs the new entries, not the whole list).
  *
  * A stored text that is not a JSON array is never lost: it is copied unchanged under a backup
  * key, which nothing here deletes, a new empty list takes its place, and the user is told once.
@@ -95,6 +122,8 @@ export function createStoredLists(
   const enqueue = createKeyQueue(options.locks ?? webLocks());
   const skippedLogged = new Map<string, number>();
   const kept = new Map<string, Kept>();
+  /** The keys whose kept list another writer may have changed unheard: checked before a change. */
+  const unchecked = new Set<string>();
   /** Each key's text as this page last read or wrote it (null: missing), to tell a change by. */
   const texts = new Map<string, string | null>();
   const watchers = new Set<(key: string) => void>();
@@ -119,13 +148,13 @@ export function createStoredLists(
    */
   async function recheck() {
     for (const [key, text] of [...texts]) {
-      let stored: string | null;
+      let stored: string | null | typeof UNCHANGED;
       try {
-        stored = await store.getItem(key);
+        stored = await readIfChanged(key, text);
       } catch {
         continue;
       }
-      if (stored === text) continue;
+      if (stored === UNCHANGED || stored === text) continue;
       texts.set(key, stored);
       forget(key);
       watchers.forEach((watcher) => watcher(key));
@@ -166,8 +195,13 @@ export function createStoredLists(
     },
   };
 
-  function keep(key: string, entries: unknown[] | null) {
-    if (changes) kept.set(key, { entries });
+  /** The stored text, or `UNCHANGED` where the store can tell that it is still `known`. */
+  const readIfChanged = (key: string, known: string | null) =>
+    store.readIfChanged ? store.readIfChanged(key, known) : store.getItem(key);
+
+  function keep(key: string, entries: unknown[] | null, text: string | null, spans?: Spans) {
+    unchecked.delete(key);
+    if (changes) kept.set(key, { entries, text, spans });
   }
 
   async function freeBackupKey(key: string): Promise<string> {
@@ -197,33 +231,51 @@ export function createStoredLists(
       await kv.setItem(backupKey, text);
     }
     log(`${list.key} is not a list: kept as ${backupKey}; a new list starts`);
-    await kv.setItem(list.key, '[]');
+    await kv.setItem(list.key, EMPTY);
     tell(damagedListNotice(list.noun));
   }
 
   /**
-   * The stored entries as parsed, null for a missing key; a damaged text is moved aside first.
-   * The array is the kept one: callers build a new list rather than change it.
+   * The stored list: its entries as parsed (null for a missing key) and their text; a damaged
+   * text is moved aside first. The entries are the kept ones: callers build a new list rather
+   * than change them.
    */
-  async function entries(list: StoredList<unknown>): Promise<unknown[] | null> {
+  async function load(list: StoredList<unknown>): Promise<Kept> {
     const known = kept.get(list.key);
-    if (known) return known.entries;
+    if (known && !unchecked.has(list.key)) return known;
     let lossesBefore = lossesOf(list.key);
-    const text = await kv.getItem(list.key);
+    const read = known ? await readIfChanged(list.key, known.text) : await kv.getItem(list.key);
+    // Comparing the texts costs far less than parsing one again.
+    if (known && kept.get(list.key) === known && (read === UNCHANGED || read === known.text)) {
+      texts.set(list.key, known.text);
+      unchecked.delete(list.key);
+      return known;
+    }
+    const text = read === UNCHANGED ? await kv.getItem(list.key) : read;
     texts.set(list.key, text);
-    let parsed: unknown[] | null = null;
+    let loaded: Kept = { entries: null, text };
     if (text !== null) {
-      if (text.length > LONG_TEXT) await nextTask();
-      parsed = parseArray(text);
-      if (!parsed) {
+      const parsed = await parseList(text);
+      if (parsed) {
+        loaded = { ...parsed, text };
+      } else {
         await moveAside(list, text);
         lossesBefore = lossesOf(list.key);
-        parsed = [];
+        loaded = { entries: [], text: EMPTY };
       }
     }
     // A write heard of while the text was read keeps nothing: the text may be the older one.
-    if (lossesOf(list.key) === lossesBefore) keep(list.key, parsed);
-    return parsed;
+    if (lossesOf(list.key) === lossesBefore)
+      keep(list.key, loaded.entries, loaded.text, loaded.spans);
+    return loaded;
+  }
+
+  const entries = async (list: StoredList<unknown>) => (await load(list)).entries;
+
+  /** Where each entry of a loaded list lies, found once and kept with it. */
+  async function spansOf(loaded: Kept & { text: string }): Promise<Spans> {
+    loaded.spans ??= await arraySpans(loaded.text, nextTurn);
+    return loaded.spans;
   }
 
   /** The stored records; a missing key reads as an empty list. The same array while unchanged. */
@@ -233,8 +285,10 @@ export function createStoredLists(
     if (known && known.entries === raw && known.records) return known.records as T[];
     const stored = raw ?? [];
     const found: T[] = [];
+    const tick = steps(nextTurn);
     for (let at = 0; at < stored.length; at += 1) {
-      if (at > 0 && at % RECORDS_PER_STEP === 0) await nextTask();
+      const wait = tick();
+      if (wait) await wait;
       const record = list.record(stored[at]);
       if (record !== null) found.push(record);
     }
@@ -249,20 +303,61 @@ export function createStoredLists(
     return found;
   }
 
+  /** The text of `values`, spliced from the kept text where they share its entries. */
+  async function textOf(list: StoredList<unknown>, values: unknown[]) {
+    const known = kept.get(list.key);
+    const tick = steps(nextTurn);
+    if (!known?.entries || known.text === null) return stringifyWithSpans(values, tick);
+    const old = { entries: known.entries, text: known.text, spans: known.spans };
+    if (needsSpans(old.entries.length, sharedEnds(old.entries, values))) {
+      old.spans = await spansOf(known as Kept & { text: string });
+    }
+    return splicedText(old, values, tick);
+  }
+
+  /**
+   * The JSON text of the array of the stored entries that `isRecord` takes, as they are stored:
+   * the stored text itself when every entry is one, else the records' own spans of it.
+   */
+  async function recordsText(
+    list: StoredList<unknown>,
+    isRecord: (entry: unknown) => boolean,
+  ): Promise<{ text: string; count: number }> {
+    const loaded = await load(list);
+    if (loaded.text === null || !loaded.entries) return { text: EMPTY, count: 0 };
+    const taken: number[] = [];
+    const tick = steps(nextTurn);
+    for (let at = 0; at < loaded.entries.length; at += 1) {
+      const wait = tick();
+      if (wait) await wait;
+      if (isRecord(loaded.entries[at])) taken.push(at);
+    }
+    if (taken.length === loaded.entries.length) return { text: loaded.text, count: taken.length };
+    const { starts, ends } = await spansOf(loaded as Kept & { text: string });
+    const { text } = loaded;
+    const parts = taken.map((at) => text.slice(starts[at], ends[at]));
+    return { text: `[${parts.join(',')}]`, count: taken.length };
+  }
+
   return {
     entries,
     records,
-    /** Writes the list whole; from then on `values` is the kept list, not to be changed. */
+    /**
+     * Writes the list as `values`; from then on `values` is the kept list, not to be changed.
+     * Entries taken from the kept list keep their stored text: the new text is spliced from it.
+     */
     async write(list: StoredList<unknown>, values: unknown[]) {
-      await kv.setItem(list.key, JSON.stringify(values));
+      const written = await textOf(list, values);
+      await kv.setItem(list.key, written.text);
       writtenByChange.add(list.key);
-      keep(list.key, values);
+      keep(list.key, values, written.text, written.spans);
     },
     async remove(list: StoredList<unknown>) {
       await kv.removeItem(list.key);
       writtenByChange.add(list.key);
-      keep(list.key, null);
+      keep(list.key, null, null);
     },
+    recordsText,
     /** The store as these lists write it: a write here is noted like any other. */
     kv,
 
@@ -284,7 +379,7 @@ export function createStoredLists(
     within: <T>(list: StoredList<unknown>, task: () => Promise<T>) =>
       enqueue(list.key, () => {
         // Another writer's change may not have been heard yet: the nested task reads what is stored.
-        if (changes?.othersWrite) forget(list.key);
+        if (changes?.othersWrite) unchecked.add(list.key);
         return task();
       }),
 
@@ -304,7 +399,7 @@ export function createStoredLists(
     change(list: StoredList<unknown>, task: () => Promise<void>, onFailure?: () => void) {
       void enqueue(list.key, async () => {
         // Another writer's change may not have been heard yet: a change reads what is stored.
-        if (changes?.othersWrite) forget(list.key);
+        if (changes?.othersWrite) unchecked.add(list.key);
         writtenByChange.delete(list.key);
         try {
           await task();

@@ -131,6 +131,18 @@ export function refuseStorageWrites(on) {
   globalThis.__sporelyRefuseWrites = on;
 }
 
+/**
+ * Runs `fn(arg)` in the page and in each of its workers: the app's key-value store makes its
+ * IndexedDB calls in a worker, so a change to how IndexedDB behaves must reach it there.
+ */
+export async function inPageAndWorkers(page, fn, arg) {
+  await page.evaluate(fn, arg);
+  for (const worker of page.workers()) await worker.evaluate(fn, arg);
+}
+
+/** While `on`, every write to IndexedDB is refused, in the page and in its workers. */
+export const refuseWrites = (page, on) => inPageAndWorkers(page, refuseStorageWrites, on);
+
 /** A stored list, parsed, or null when its key is missing. */
 export async function storedList(page, key) {
   const text = await page.evaluate(kvInPage, { op: 'get', key });

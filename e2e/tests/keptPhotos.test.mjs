@@ -11,6 +11,7 @@ import { APP_URL, DEV_URL, launch, openApp, pastSplash } from '../lib/browser.mj
 import {
   FAILED,
   HISTORY_KEY,
+  inPageAndWorkers,
   liveCamera,
   openHistoryTab,
   pickAndCrop,
@@ -224,7 +225,7 @@ describe('kept photos and uploads', () => {
     await keeper.getByText(FAILED).waitFor({ timeout: 15000 });
 
     // The removal's read of the list is slow; the keep is asked for while it is on the way.
-    await remover.evaluate(slowReadsOf, { key: PENDING_KEY, ms: 4000 });
+    await inPageAndWorkers(remover, slowReadsOf, { key: PENDING_KEY, ms: 4000 });
     await remover.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
     await keeper.getByRole('button', { name: 'Identify later' }).click();
     await keeper.getByText(KEPT).waitFor({ timeout: 15000 });

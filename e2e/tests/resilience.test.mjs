@@ -15,7 +15,7 @@ import {
   openHistoryTab,
   pickAndCrop,
   pressBack,
-  refuseStorageWrites,
+  refuseWrites,
   shownSource,
   storedList,
   storedRecord as record,
@@ -192,24 +192,24 @@ describe('odd answers and damaged storage', () => {
     await page.getByTestId('history-grid').getByRole('button', { name: 'Boletus edulis' }).click();
     await detailShown(page);
 
-    await page.evaluate(refuseStorageWrites, true);
+    await refuseWrites(page, true);
     await page.getByRole('button', { name: 'Add to collection' }).click();
     await page.getByText(SAVE_FAILED).waitFor();
     assert.equal(await storedList(page, COLLECTION_KEY), null);
     await screenshot(page, 'save-failed');
 
-    await page.evaluate(refuseStorageWrites, false);
+    await refuseWrites(page, false);
     await page.getByRole('button', { name: 'Add to collection' }).click();
     await page.getByText('Added to your collection').waitFor();
 
-    await page.evaluate(refuseStorageWrites, true);
+    await refuseWrites(page, true);
     await page.getByRole('button', { name: 'Remove from collection' }).click();
     await page.getByText(SAVE_FAILED).waitFor();
     assert.equal(await page.getByText('Deleted from your collection').count(), 0);
     await page.getByRole('button', { name: 'Remove from collection' }).waitFor();
     assert.equal((await storedList(page, COLLECTION_KEY)).length, 1);
 
-    await page.evaluate(refuseStorageWrites, false);
+    await refuseWrites(page, false);
     await page.getByRole('button', { name: 'Remove from collection' }).click();
     await page.getByText('Deleted from your collection').waitFor();
     assert.deepEqual(await storedList(page, COLLECTION_KEY), []);

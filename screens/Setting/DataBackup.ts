@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { appName } from '@/config/appName';
 import {
   backupFileName,
-  buildBackup,
+  backupText,
   NEWER_BACKUP,
   NOT_A_BACKUP,
   readBackup,
@@ -15,9 +15,12 @@ import type { Log } from '@/lib/log';
 import type { Alerts } from '@/services/platform/alerts.types';
 import { BackupTooLarge, type BackupFiles } from '@/services/platform/backupFiles.types';
 import type { Toasts } from '@/services/platform/toasts.types';
-import type { BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
+import type { BackupListText, BackupStoreApi } from '@/domain/LocalStore.types';
 
 import {
+  BACKUP_READING,
+  BACKUP_RESTORING,
+  BACKUP_WRITING,
   EXPORT_FAILED,
   EXPORT_TITLE,
   exportedToast,
@@ -29,6 +32,9 @@ import {
   restoreQuestion,
   tooLargeForBackup,
 } from './backupTexts';
+
+/** A step shorter than this says nothing beyond its row's spinner. */
+const PROGRESS_AFTER_MS = 1000;
 
 export type DataBackupDeps = {
   store: BackupStoreApi;
@@ -56,6 +62,9 @@ export function backupApp(os: string) {
  */
 export class DataBackup {
   working: 'export' | 'import' | null = null;
+  /** What a step that has taken over a second is doing, for the line under the rows. */
+  progress: string | null = null;
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: DataBackupDeps) {
     makeAutoObservable<DataBackup, 'deps'>(this, { deps: false }, { autoBind: true });
@@ -63,6 +72,18 @@ export class DataBackup {
 
   private setWorking(working: DataBackup['working']) {
     this.working = working;
+  }
+
+  private setProgress(progress: string | null) {
+    this.progress = progress;
+  }
+
+  /** A long step says what it does once it has run for a second; `null` ends the line. */
+  private showProgress(line: string | null) {
+    if (this.progressTimer) clearTimeout(this.progressTimer);
+    this.progressTimer = null;
+    this.setProgress(null);
+    if (line) this.progressTimer = setTimeout(() => this.setProgress(line), PROGRESS_AFTER_MS);
   }
 
   /** Photos still waiting are not in the file: when there are any, the user is told first. */
@@ -93,20 +114,30 @@ export class DataBackup {
 
   private async writeBackup() {
     this.setWorking('export');
+    this.showProgress(BACKUP_WRITING);
     try {
-      const lists = await new Promise<StoredBackupLists>((resolve, reject) =>
-        this.deps.store.getBackupLists(resolve, () => reject(new Error('the lists were not read'))),
+      const lists = await new Promise<{ history: BackupListText; collection: BackupListText }>(
+        (resolve, reject) =>
+          this.deps.store.getBackupLists(resolve, () =>
+            reject(new Error('the lists were not read')),
+          ),
       );
       const now = this.deps.clock();
       const name = backupFileName(now);
-      const backup = buildBackup({ ...lists, exportedAt: now, app: backupApp(this.deps.os) });
-      await this.deps.backupFiles.save(name, JSON.stringify(backup));
-      const toast = exportedToast(lists.history.length, lists.collection.length, name);
+      const text = backupText({
+        history: lists.history.text,
+        collection: lists.collection.text,
+        exportedAt: now,
+        app: backupApp(this.deps.os),
+      });
+      await this.deps.backupFiles.save(name, text);
+      const toast = exportedToast(lists.history.count, lists.collection.count, name);
       this.deps.toasts.show(toast.title, toast.message);
     } catch (failure) {
       this.deps.log('export failed', failure);
       this.deps.alerts.alert(EXPORT_TITLE, EXPORT_FAILED);
     } finally {
+      this.showProgress(null);
       this.setWorking(null);
     }
   }
@@ -130,7 +161,11 @@ export class DataBackup {
       this.setWorking(null);
     }
     if (text === null) return;
-    const read = readBackup(text);
+    this.setWorking('import');
+    this.showProgress(BACKUP_READING);
+    const read = await readBackup(text);
+    this.showProgress(null);
+    this.setWorking(null);
     if (read.kind !== 'backup') {
       this.deps.log('import refused:', read.kind);
       this.deps.alerts.alert(IMPORT_TITLE, read.kind === 'newer' ? NEWER_BACKUP : NOT_A_BACKUP);
@@ -150,17 +185,22 @@ export class DataBackup {
   private restore(read: BackupRecords) {
     if (this.working) return;
     this.setWorking('import');
+    this.showProgress(BACKUP_RESTORING);
     const offered = read.history.length + read.collection.length;
+    const ended = () => {
+      this.showProgress(null);
+      this.setWorking(null);
+    };
     this.deps.store.restoreBackup(
       { history: read.history, collection: read.collection },
       (added) => {
-        this.setWorking(null);
+        ended();
         const already = offered - added.history - added.collection;
         const toast = restoredToast(added, already, read.skipped);
         this.deps.toasts.show(toast.title, toast.message);
       },
       // The store has told the user; a restore tried again adds only what is still missing.
-      () => this.setWorking(null),
+      ended,
     );
   }
 }

@@ -71,6 +71,11 @@ export const SettingScreen = observer(function SettingScreen(props: ScreenProps)
           renderItem={renderSettingItem}
           contentContainerStyle={styles.list}
         />
+        {stores.backup.progress ? (
+          <Text style={styles.progress} accessibilityLiveRegion="polite" accessibilityRole="text">
+            {stores.backup.progress}
+          </Text>
+        ) : null}
       </Panel>
       {stores.showsShareToasts ? <ScreenToastArea position="bottom" /> : null}
     </ScreenBackground>

@@ -9,6 +9,9 @@ export const EXPORT_TITLE = 'Export my data';
 export const IMPORT_TITLE = 'Import my data';
 export const EXPORT_FAILED = 'The backup could not be made. Please try again.';
 export const PICK_FAILED = 'The file could not be read. Please try again.';
+export const BACKUP_WRITING = 'Writing the backup…';
+export const BACKUP_READING = 'Reading the backup…';
+export const BACKUP_RESTORING = 'Restoring the backup…';
 export const NOTHING_TO_RESTORE = 'There is nothing to restore in this backup.';
 
 /** A file over the size a backup may have, in whole megabytes, rounded up. */

@@ -26,5 +26,11 @@ export const styles = StyleSheet.create({
     padding: spacing.xs,
     marginRight: spacing.md,
   },
+  progress: {
+    fontSize: fontSizes.body,
+    color: colours.textMuted,
+    textAlign: 'center',
+    padding: spacing.md,
+  },
   title: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '700', color: colours.textMuted },
 });

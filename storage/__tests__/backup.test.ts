@@ -1,5 +1,6 @@
 import {
   backupFileName,
+  backupText,
   buildBackup,
   mergeCollection,
   mergeHistory,
@@ -45,6 +46,36 @@ describe('the backup file', () => {
     });
   });
 
+  it.each([
+    ['empty lists', [], []],
+    [
+      'records with fields the app does not know',
+      [A, { ...B, notes: 'later' }],
+      [kept('Boletus edulis')],
+    ],
+    [
+      'texts with escapes and other scripts',
+      [{ ...A, insectName: 'Rötel "ritter"\\ 🍄\u2028' }],
+      [],
+    ],
+  ])(
+    'is written around the stored texts as the same JSON as the whole file (%s)',
+    (_, history, collection) => {
+      const parts = { exportedAt: AT, app: APP };
+      // The stored texts as another hand may have written them: blanks, and escapes.
+      const stored = (list: unknown[]) => JSON.stringify(list, null, 2).replace(/ö/g, '\\u00f6');
+      const text = backupText({
+        ...parts,
+        history: stored(history),
+        collection: stored(collection),
+      });
+      expect(JSON.parse(text)).toEqual(buildBackup({ ...parts, history, collection }));
+      expect(Object.keys(JSON.parse(text))).toEqual(
+        Object.keys(buildBackup({ ...parts, history, collection })),
+      );
+    },
+  );
+
   it('is named by the local date', () => {
     expect(backupFileName(new Date(2026, 0, 9, 23, 59))).toBe('sporely-backup-2026-01-09.json');
   });
@@ -53,7 +84,7 @@ describe('the backup file', () => {
     const history = [A, { ...B, notes: 'kept' }, A];
     const collection = [kept('Boletus edulis'), kept('Amanita muscaria')];
     const text = JSON.stringify(buildBackup({ history, collection, exportedAt: AT, app: APP }));
-    expect(readBackup(text)).toEqual({ kind: 'backup', history, collection, skipped: 0 });
+    expect(await readBackup(text)).toEqual({ kind: 'backup', history, collection, skipped: 0 });
     // Into an empty phone, even the identification stored twice comes back twice.
     expect(await mergeHistory([], history)).toEqual({ list: history, added: 3 });
     expect(await mergeCollection([], collection)).toEqual({ list: collection, added: 2 });
@@ -103,8 +134,8 @@ describe('the backup file', () => {
       JSON.stringify({ format: 'sporely-backup', version: 3, records: { history: [] } }),
       { kind: 'newer' },
     ],
-  ])('%s', (_case, text, read) => {
-    expect(readBackup(text)).toEqual(read);
+  ])('%s', async (_case, text, read) => {
+    expect(await readBackup(text)).toEqual(read);
   });
 
   describe('merged into what is stored', () => {
@@ -167,7 +198,12 @@ describe('the backup file', () => {
       '"history":[]',
       `"history":[${huge},{"url":"","insectName":"x","more":${deep}},${JSON.stringify(B)}]`,
     );
-    expect(readBackup(text)).toEqual({ kind: 'backup', history: [B], collection: [], skipped: 2 });
+    expect(await readBackup(text)).toEqual({
+      kind: 'backup',
+      history: [B],
+      collection: [],
+      skipped: 2,
+    });
     // The same entries among the stored ones are neither keyed nor walked.
     const stored = [JSON.parse(huge), JSON.parse(deep), A];
     expect(await mergeHistory(stored, [A, B])).toEqual({ list: [...stored, B], added: 1 });
@@ -192,7 +228,7 @@ describe('the backup file', () => {
       since = performance.now();
     };
     const started = performance.now();
-    const read = readBackup(text);
+    const read = await readBackup(text);
     if (read.kind !== 'backup') throw new Error('not read as a backup');
     // The file is read and checked in one go, each record against the bounds once; the merge
     // after it works in slices.

@@ -31,6 +31,12 @@ function setup(initial: Record<string, unknown[] | string> = {}) {
   return { kv, told, store, heard, stored };
 }
 
+/** The lists read for a backup, their texts parsed. */
+const parsedLists = (lists: { history: { text: string }; collection: { text: string } }) => ({
+  history: JSON.parse(lists.history.text) as unknown,
+  collection: JSON.parse(lists.collection.text) as unknown,
+});
+
 /** Waits until `done()` holds, turn after turn (a restore works in slices between turns). */
 async function until(done: () => boolean) {
   for (let turn = 0; turn < 500 && !done(); turn += 1) await flushAsync();
@@ -44,14 +50,29 @@ describe('the backup operations of the store', () => {
       [HISTORY]: [later, 42, { url: 'x' }, B],
       [COLLECTION]: [kept('Boletus edulis'), { ...A, species: {} }],
     });
-    store.getBackupLists((lists) => void heard.push([lists]));
+    store.getBackupLists((lists) => void heard.push([parsedLists(lists)]));
     await flushAsync();
     expect(heard).toEqual([[{ history: [later, B], collection: [kept('Boletus edulis')] }]]);
   });
 
+  it('hands on a list of records only as its stored text, not written out again', async () => {
+    const history = `[ ${JSON.stringify(A, null, 2)} , {"url":"\\u0061","insectName":"b"} ]`;
+    const { store, heard } = setup({ [HISTORY]: history, [COLLECTION]: [kept('Boletus edulis')] });
+    store.getBackupLists((lists) => void heard.push([lists]));
+    await flushAsync();
+    expect(heard).toEqual([
+      [
+        {
+          history: { text: history, count: 2 },
+          collection: { text: JSON.stringify([kept('Boletus edulis')]), count: 1 },
+        },
+      ],
+    ]);
+  });
+
   it('reads a fresh install as two empty lists, and a damaged one as empty, its text kept', async () => {
     const { store, heard, kv, told } = setup({ [COLLECTION]: '{"not": "a list"' });
-    store.getBackupLists((lists) => void heard.push([lists]));
+    store.getBackupLists((lists) => void heard.push([parsedLists(lists)]));
     await flushAsync();
     expect(heard).toEqual([[{ history: [], collection: [] }]]);
     expect(kv.data.get(`${COLLECTION}.damaged.${NOW.toISOString()}`)).toBe('{"not": "a list"');

@@ -102,7 +102,10 @@ describe('the Setting screen', () => {
     const toasts = fakeToasts();
     const store = fakeStore({
       getBackupLists: (callback) =>
-        callback({ history: [candidate('Amanita muscaria')], collection: [] }),
+        callback({
+          history: { text: JSON.stringify([candidate('Amanita muscaria')]), count: 1 },
+          collection: { text: '[]', count: 0 },
+        }),
     });
     await openSettingTab({ backupFiles: files, toasts, store });
     fireEvent.press(screen.getByRole('button', { name: 'Export my data' }));
@@ -136,6 +139,30 @@ describe('the Setting screen', () => {
     expect(screen.queryByRole('header', { name: 'About' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Setting' })).toBeTruthy();
     expect(screen.getByLabelText('Setting')).toBeTruthy();
+  });
+
+  it('a restore that runs past a second says so under the rows until it ends', async () => {
+    const backup = JSON.stringify({
+      format: 'sporely-backup',
+      version: 1,
+      history: [candidate('Amanita muscaria')],
+      collection: [],
+    });
+    let finish = () => {};
+    const store = fakeStore({
+      restoreBackup: (_, callback) => {
+        finish = () => callback({ history: 1, collection: 0 });
+      },
+    });
+    const { alerts } = await openSettingTab({ backupFiles: fakeBackupFiles(backup), store });
+    fireEvent.press(screen.getByRole('button', { name: 'Import my data' }));
+    await act(async () => {});
+    await act(async () => alerts.press('Restore'));
+    expect(screen.queryByText('Restoring the backup…')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Restoring the backup…')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByText('Restoring the backup…')).toBeNull();
   });
 
   it('"Terms of Service" opens the page in the in-app browser, in the look of this system', async () => {

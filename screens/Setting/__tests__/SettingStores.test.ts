@@ -50,7 +50,10 @@ function setup({
       },
     },
     os: Platform.OS,
-    store: fakeStore({ getBackupLists: (callback) => callback({ history: [], collection: [] }) }),
+    store: fakeStore({
+      getBackupLists: (callback) =>
+        callback({ history: { text: '[]', count: 0 }, collection: { text: '[]', count: 0 } }),
+    }),
     backupFiles,
     pending: fakePending(),
     toasts: fakeToasts(),

@@ -1,0 +1,135 @@
+import { nextTurn, parseArrayInSteps, parseInSteps, stringifyWithSpans } from '@/lib/jsonSpans';
+import { splicedText } from '@/lib/listSplice';
+
+/** What `JSON.parse` makes of a text, or null where it throws. */
+function parsed(text: string): { value: unknown } | null {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return null;
+  }
+}
+
+// Texts where a scan that skips strings could go wrong: brackets, commas and quotes inside
+// strings, escaped quotes and backslashes, blanks anywhere JSON allows them, and the near misses.
+const TEXTS = [
+  '[]',
+  ' \n[ \t]\r\n',
+  '[1,2,3]',
+  '[ 1 , "a" , null , true , -0.5e3 ]',
+  '["]", "[", "{", "}", ",", ":"]',
+  '["a\\"b", "c\\\\", "\\\\\\"", "\\u005d"]',
+  '["Rötelritterling 🍄", "\u2028", "\\ud83c\\udf44"]',
+  '[{"a":[1,[2,{"b":"]}"}]]},[[[]]],{}]',
+  '[{"a":1,"a":2},{"__proto__":{"x":1}}]',
+  '[1,]',
+  '[,1]',
+  '[1 2]',
+  '[1,,2]',
+  '[',
+  '[1',
+  '["unclosed]',
+  '["a\\"]',
+  '[1]]',
+  '[1] x',
+  'x [1]',
+  '\uFEFF[]',
+  '[{]}',
+  '[{"a" 1}]',
+  '[01]',
+  '["\t"]',
+  '',
+  '{"a":[1]}',
+  '"text"',
+];
+
+describe('a JSON text read in steps', () => {
+  it.each(TEXTS)('reads %j as an array exactly when JSON.parse does', async (text) => {
+    const expected = parsed(text);
+    const read = await parseArrayInSteps(text, nextTurn);
+    if (expected && Array.isArray(expected.value)) expect(read?.entries).toEqual(expected.value);
+    else expect(read).toBeNull();
+  });
+
+  it.each([
+    ...TEXTS,
+    '{}',
+    ' { "a" : [ 1 , "]" ] , "b" : { "c" : [ ] } } ',
+    '{"history":[1],"history":[2]}',
+    '{"__proto__":[1],"x":{"__proto__":2}}',
+    '{"a"}',
+    '{"a":}',
+    '{a:1}',
+    '{"a":1,}',
+    '{"a":1 "b":2}',
+    '{"a":[1,]}',
+    '{"a":1}}',
+    '12',
+    'null',
+  ])('reads %j as any JSON exactly as JSON.parse does', async (text) => {
+    const expected = parsed(text);
+    const read = await parseInSteps(text, nextTurn);
+    if (!expected) {
+      expect(read).toBeNull();
+      return;
+    }
+    expect(read?.value).toEqual(expected.value);
+    // Every key an own property, as JSON.parse leaves it: "__proto__" sets no prototype.
+    if (text.includes('__proto__')) {
+      expect(Object.getPrototypeOf(read?.value)).toBe(Object.getPrototypeOf(expected.value));
+      expect(Object.keys(read?.value as object)).toEqual(Object.keys(expected.value as object));
+    }
+  });
+
+  it('reads a long list whole and in order, across its steps', async () => {
+    const list = Array.from({ length: 50_000 }, (_, i) => ({ n: i, s: `"${i}",]` }));
+    const read = await parseArrayInSteps(JSON.stringify(list), nextTurn);
+    expect(read?.entries).toEqual(list);
+  });
+});
+
+describe('a list written by splicing', () => {
+  const old = [{ a: 'é' }, ['x', { y: '"]' }], 'z', 4];
+  // Stored by another hand: blanks, and a letter as an escape that JSON.stringify would not write.
+  const oddText = ' [ {"a":"\\u00e9"} ,\n ["x",{"y":"\\"]"}], "z" , 4 ] ';
+
+  it.each([
+    ['a prepend', (e: unknown[]) => [{ new: 1 }, { new: '\\' }, ...e]],
+    ['an append', (e: unknown[]) => [...e, { new: 1 }]],
+    ['a removal of the first', (e: unknown[]) => e.slice(1)],
+    ['a removal in the middle', (e: unknown[]) => [e[0], ...e.slice(2)]],
+    ['a removal of the last', (e: unknown[]) => e.slice(0, -1)],
+    ['a change in the middle', (e: unknown[]) => [e[0], { changed: true }, ...e.slice(2)]],
+    ['everything removed', () => []],
+    ['nothing changed', (e: unknown[]) => e],
+  ])('%s keeps the untouched entries as they were written', async (_, change) => {
+    const read = await parseArrayInSteps(oddText, nextTurn);
+    if (!read) throw new Error('the fixture is JSON');
+    const values = change(read.entries);
+    const spliced = await splicedText({ text: oddText, ...read }, values);
+    expect(JSON.parse(spliced.text)).toEqual(change(old));
+    values.forEach((value, at) => {
+      const kept = read.entries.indexOf(value);
+      const expected =
+        kept >= 0 ? oddText.slice(read.spans.starts[kept], read.spans.ends[kept]) : null;
+      const written = spliced.spans
+        ? spliced.text.slice(spliced.spans.starts[at], spliced.spans.ends[at])
+        : null;
+      // An untouched entry's bytes are the stored ones; a new one's, as JSON.stringify writes it.
+      expect(written).toBe(expected ?? JSON.stringify(value));
+    });
+  });
+
+  it('writes exactly what a whole rewrite would, from a text that a whole write made', async () => {
+    const first = await stringifyWithSpans(old);
+    const values = [{ new: 'ü' }, ...old.slice(0, 1), ...old.slice(2), 'end'];
+    const entries = [...old];
+    const spliced = await splicedText({ ...first, entries }, [
+      values[0],
+      entries[0],
+      ...entries.slice(2),
+      values.at(-1),
+    ]);
+    expect(spliced.text).toBe(JSON.stringify(values));
+  });
+});

@@ -1,0 +1,228 @@
+/**
+ * Long JSON texts read and written in steps. A list's text is split into its entries' spans
+ * (a cheap scan that skips strings), each span parsed on its own, so that no single call holds
+ * the thread for the whole text, and a changed list is written by splicing the new entries'
+ * text in among the untouched spans instead of writing every entry again.
+ */
+
+/** Waits for the screen's next turn: a long text is worked through in steps between them. */
+export type Pause = () => Promise<void>;
+
+export const nextTurn: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** How long one step may hold the thread before it waits for the next turn. */
+const STEP_MS = 16;
+/** How many units of work go between two looks at the clock. */
+const CHECK_EVERY = 512;
+
+/**
+ * A step counter, called once per unit of work: once the step has run for its time it hands
+ * back the wait for the next turn, else nothing (awaiting nothing would cost a turn of the
+ * microtask queue per unit).
+ */
+export type Tick = () => Promise<void> | undefined;
+
+export function steps(pause: Pause): Tick {
+  let began = performance.now();
+  let count = 0;
+  const resume = () => {
+    began = performance.now();
+  };
+  return () => {
+    count += 1;
+    if (count % CHECK_EVERY !== 0 || performance.now() - began < STEP_MS) return undefined;
+    return pause().then(resume);
+  };
+}
+
+const never: Tick = () => undefined;
+
+/** Where each entry of an array (or member of an object) lies: `[start, end)` in the text. */
+export type Spans = { starts: number[]; ends: number[] };
+
+const SPACE = /^[ \t\n\r]*$/;
+const STRUCTURE = /["[\]{},]/g;
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+const isSpace = (text: string, from: number, to: number) => SPACE.test(text.slice(from, to));
+
+/** The index of the quote that ends the string opened at `open`, or -1. */
+export function stringEnd(text: string, open: number): number {
+  let at = open;
+  for (;;) {
+    at = text.indexOf('"', at + 1);
+    if (at < 0) return -1;
+    let before = at - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before -= 1;
+    // An even run of backslashes escapes only itself: the quote ends the string.
+    if ((at - before) % 2 === 1) return at;
+  }
+}
+
+/**
+ * The spans of the entries of the array or object that opens at `open` (its `[` or `{`), and
+ * the index after its closing bracket; null when the brackets do not close. Each span runs from
+ * after one separator to the next, blanks included, and is whole JSON only when the text is:
+ * parsing the spans is what checks them.
+ */
+export async function scanContainer(
+  text: string,
+  open: number,
+  tick: Tick = never,
+): Promise<{ spans: Spans; end: number } | null> {
+  const spans: Spans = { starts: [], ends: [] };
+  const pattern = new RegExp(STRUCTURE.source, 'g');
+  pattern.lastIndex = open + 1;
+  let depth = 1;
+  let start = open + 1;
+  for (;;) {
+    const wait = tick();
+    if (wait) await wait;
+    const found = pattern.exec(text);
+    if (!found) return null;
+    const at = found.index;
+    const char = text.charCodeAt(at);
+    if (char === QUOTE) {
+      const close = stringEnd(text, at);
+      if (close < 0) return null;
+      pattern.lastIndex = close + 1;
+    } else if (found[0] === '[' || found[0] === '{') {
+      depth += 1;
+    } else if (found[0] === ']' || found[0] === '}') {
+      depth -= 1;
+      if (depth > 0) continue;
+      // An empty container has no entries; any other has one after its last separator.
+      if (spans.starts.length > 0 || !isSpace(text, start, at)) {
+        spans.starts.push(start);
+        spans.ends.push(at);
+      }
+      return { spans, end: at + 1 };
+    } else if (depth === 1) {
+      spans.starts.push(start);
+      spans.ends.push(at);
+      start = at + 1;
+    }
+  }
+}
+
+/** The first index from `from` on that is not a blank, or the text's length. */
+export function skipSpace(text: string, from: number): number {
+  let at = from;
+  while (at < text.length && SPACE.test(text[at] as string)) at += 1;
+  return at;
+}
+
+/**
+ * The text as a JSON array, parsed a span at a time with pauses between steps, and where each
+ * entry lies; null for any text that `JSON.parse` would not read as an array.
+ */
+export async function parseArrayInSteps(
+  text: string,
+  pause: Pause,
+): Promise<{ entries: unknown[]; spans: Spans } | null> {
+  const tick = steps(pause);
+  const open = skipSpace(text, 0);
+  if (text[open] !== '[') return null;
+  const scanned = await scanContainer(text, open, tick);
+  if (!scanned || !isSpace(text, scanned.end, text.length)) return null;
+  const { starts, ends } = scanned.spans;
+  const entries: unknown[] = [];
+  try {
+    for (let at = 0; at < starts.length; at += 1) {
+      const wait = tick();
+      if (wait) await wait;
+      entries.push(JSON.parse(text.slice(starts[at], ends[at])));
+    }
+  } catch {
+    return null;
+  }
+  return { entries, spans: scanned.spans };
+}
+
+/** The spans of a text known to be a JSON array (one that parsed), found in steps. */
+export async function arraySpans(text: string, pause: Pause): Promise<Spans> {
+  const scanned = await scanContainer(text, skipSpace(text, 0), steps(pause));
+  if (!scanned) throw new Error('not the text of an array');
+  return scanned.spans;
+}
+
+/**
+ * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
+ * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
+ */
+export async function stringifyWithSpans(
+  entries: readonly unknown[],
+  tick: Tick = never,
+): Promise<{ text: string; spans: Spans }> {
+  const spans: Spans = { starts: [], ends: [] };
+  const parts: string[] = [];
+  let at = 1;
+  for (const entry of entries) {
+    const wait = tick();
+    if (wait) await wait;
+    const part = JSON.stringify(entry) ?? 'null';
+    spans.starts.push(at);
+    at += part.length;
+    spans.ends.push(at);
+    at += 1;
+    parts.push(part);
+  }
+  return { text: `[${parts.join(',')}]`, spans };
+}
+
+/** One member of an object, `"key": value`, as its key and its value's text. */
+function member(text: string, start: number, end: number) {
+  const open = skipSpace(text, start);
+  if (text[open] !== '"') return null;
+  const close = stringEnd(text, open);
+  if (close < 0 || close >= end) return null;
+  const colon = skipSpace(text, close + 1);
+  if (text[colon] !== ':') return null;
+  return {
+    key: JSON.parse(text.slice(open, close + 1)) as string,
+    value: text.slice(colon + 1, end),
+  };
+}
+
+/**
+ * The text as JSON, in steps: an object member by member and an array entry by entry, an
+ * array that is a member's value entry by entry too; null for any text that `JSON.parse` would
+ * not read. A long file is so read without one call that holds the thread for all of it.
+ */
+export async function parseInSteps(text: string, pause: Pause): Promise<{ value: unknown } | null> {
+  const open = skipSpace(text, 0);
+  if (text[open] === '[') {
+    const read = await parseArrayInSteps(text, pause);
+    return read && { value: read.entries };
+  }
+  if (text[open] !== '{') {
+    try {
+      return { value: JSON.parse(text) };
+    } catch {
+      return null;
+    }
+  }
+  const tick = steps(pause);
+  const scanned = await scanContainer(text, open, tick);
+  if (!scanned || !isSpace(text, scanned.end, text.length)) return null;
+  const members: [string, unknown][] = [];
+  const { starts, ends } = scanned.spans;
+  try {
+    for (let at = 0; at < starts.length; at += 1) {
+      const found = member(text, starts[at] as number, ends[at] as number);
+      if (!found) return null;
+      if (found.value[skipSpace(found.value, 0)] === '[') {
+        const list = await parseArrayInSteps(found.value, pause);
+        if (!list) return null;
+        members.push([found.key, list.entries]);
+      } else {
+        members.push([found.key, JSON.parse(found.value)]);
+      }
+    }
+  } catch {
+    return null;
+  }
+  // As JSON.parse makes it: every key an own property ("__proto__" too), the last of a name kept.
+  return { value: Object.fromEntries(members) };
+}

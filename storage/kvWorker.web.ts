@@ -1,0 +1,301 @@
+import { UNCHANGED, type KeyValueStore } from './kv.types';
+
+/**
+ * The key-value store's IndexedDB calls run in a worker: handing a long text to IndexedDB
+ * copies and packs it on the calling thread (some 60 ms for a history of 20,000 candidates on a
+ * slow phone's CPU), while a worker receives it in pieces of `PIECE` characters, each its own
+ * short task here. The database is the one the page itself opens (idb-keyval's layout), so the
+ * two reach the same keys.
+ *
+ * The worker also keeps the text it last read or wrote for each key, numbered: asked whether a
+ * key still holds the text of a given number, it compares there and answers in a word, so that
+ * checking a long list for another tab's write costs this thread nothing.
+ */
+const PIECE = 1 << 20;
+
+// Plain script, run as the worker's own code: it must not lean on anything the bundle brings.
+const WORKER_SOURCE = `
+let db = null;
+function open(name, store) {
+  if (db) return db;
+  db = new Promise(function (resolve, reject) {
+    const request = indexedDB.open(name);
+    request.onupgradeneeded = function () { request.result.createObjectStore(store); };
+    request.onsuccess = function () {
+      request.result.onclose = function () { db = null; };
+      resolve(request.result);
+    };
+    request.onerror = function () { db = null; reject(request.error); };
+  });
+  return db;
+}
+const pieces = new Map();
+const last = new Map();
+let numbered = 0;
+function remember(key, text) {
+  numbered += 1;
+  last.set(key, { text: text, version: numbered });
+  return numbered;
+}
+const PIECE = ${PIECE};
+onmessage = function (event) {
+  const m = event.data;
+  if (m.op === 'piece') {
+    const got = pieces.get(m.id) || [];
+    got.push(m.value);
+    pieces.set(m.id, got);
+    return;
+  }
+  const fail = function (error) { postMessage({ id: m.id, error: String((error && error.message) || error) }); };
+  open(m.db, m.store).then(function (database) {
+    // A call that throws at once (a closed database, a value it cannot take) is answered too.
+    try { run(database, m, fail); } catch (error) { fail(error); }
+  }, fail);
+};
+function run(database, m, fail) {
+    const writes = m.op === 'set' || m.op === 'setMany' || m.op === 'remove';
+    const tx = database.transaction(m.store, writes ? 'readwrite' : 'readonly');
+    const store = tx.objectStore(m.store);
+    let result;
+    let version;
+    const reply = function () {
+      if (typeof result === 'string' && result.length > PIECE) {
+        for (let at = 0; at < result.length; at += PIECE) {
+          postMessage({ id: m.id, piece: result.slice(at, at + PIECE) });
+        }
+        postMessage({ id: m.id, value: '', version: version });
+      } else if (m.op === 'check' && result === undefined) {
+        postMessage({ id: m.id, unchanged: true, version: version });
+      } else {
+        postMessage({ id: m.id, value: result === undefined ? null : result, version: version });
+      }
+    };
+    if (m.op === 'get' || m.op === 'check') {
+      const request = store.get(m.key);
+      request.onsuccess = function () {
+        result = request.result === undefined ? null : request.result;
+        const known = last.get(m.key);
+        if (m.op === 'check' && known && known.version === m.version && known.text === result) {
+          result = undefined;
+          version = m.version;
+        } else if (typeof result === 'string' || result === null) {
+          version = remember(m.key, result);
+        }
+        reply();
+      };
+    } else if (m.op === 'keys') {
+      const request = store.getAllKeys();
+      request.onsuccess = function () {
+        result = request.result.filter(function (k) { return typeof k === 'string'; });
+        reply();
+      };
+    } else if (m.op === 'set') {
+      const value = (pieces.get(m.id) || []).join('') + m.value;
+      pieces.delete(m.id);
+      store.put(value, m.key);
+      version = remember(m.key, value);
+    } else if (m.op === 'setMany') {
+      // One transaction: every value is stored, or none is.
+      result = m.keys.map(function (key, at) {
+        const tag = m.id + ':' + at;
+        const value = (pieces.get(tag) || []).join('') + m.values[at];
+        pieces.delete(tag);
+        store.put(value, key);
+        return remember(key, value);
+      });
+      tx.onabort = function () { m.keys.forEach(function (key) { last.delete(key); }); fail(tx.error); };
+    } else {
+      store.delete(m.key);
+      version = remember(m.key, null);
+    }
+    // A read answers once it has its value, a write once it is committed.
+    if (writes) tx.oncomplete = reply;
+    tx.onabort ??= function () { last.delete(m.key); fail(tx.error); };
+}
+`;
+
+type Reply = {
+  id: number;
+  value?: unknown;
+  piece?: string;
+  error?: string;
+  unchanged?: true;
+  version?: number;
+};
+type Answer = { value: unknown; version?: number; unchanged?: true };
+type Waiting = {
+  resolve: (answer: Answer) => void;
+  reject: (error: Error) => void;
+  pieces: string[];
+};
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The store over a worker, or null where the page cannot start one; `fallback` takes over
+ * every call from the worker's first failure to start on.
+ */
+export function workerKeyValueStore(
+  dbName: string,
+  storeName: string,
+  fallback: KeyValueStore,
+): KeyValueStore | null {
+  if (typeof Worker === 'undefined' || typeof URL.createObjectURL !== 'function') return null;
+  let worker: Worker | null = null;
+  let broken = false;
+  let lastId = 0;
+  const waiting = new Map<number, Waiting>();
+
+  function breakDown(error: Error) {
+    broken = true;
+    worker?.terminate();
+    waiting.forEach((wait) => wait.reject(error));
+    waiting.clear();
+  }
+
+  function start(): Worker | null {
+    if (broken) return null;
+    if (worker) return worker;
+    try {
+      const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
+      worker = new Worker(url);
+    } catch {
+      broken = true;
+      return null;
+    }
+    worker.onerror = (event) => {
+      event.preventDefault();
+      breakDown(new Error('the storage worker stopped'));
+    };
+    worker.onmessage = (event: MessageEvent<Reply>) => {
+      const { id, value, piece, error, unchanged, version } = event.data;
+      const wait = waiting.get(id);
+      if (!wait) return;
+      if (piece !== undefined) {
+        wait.pieces.push(piece);
+        return;
+      }
+      waiting.delete(id);
+      if (error !== undefined) wait.reject(new Error(error));
+      else
+        wait.resolve({
+          value: wait.pieces.length > 0 ? wait.pieces.join('') : value,
+          version,
+          unchanged,
+        });
+    };
+    return worker;
+  }
+
+  /** Calls reach the worker in the order made, a long text's pieces included. */
+  let posted: Promise<void> = Promise.resolve();
+
+  /** The text each key held when the worker last read or wrote it here, and its number there. */
+  const seen = new Map<string, { text: string | null; version: number }>();
+
+  /** Several values in one transaction, each long one sent over in pieces first. */
+  async function callMany(pairs: [key: string, value: string][]) {
+    const got = await send('setMany', '', undefined, undefined, pairs);
+    const versions = got.value as number[];
+    pairs.forEach(([key, text], at) => seen.set(key, { text, version: versions[at] as number }));
+  }
+
+  async function call(op: string, key: string, value?: string, version?: number) {
+    const got = await send(op, key, value, version);
+    if (got.version !== undefined && !got.unchanged) {
+      const text = op === 'set' ? (value as string) : op === 'remove' ? null : got.value;
+      if (typeof text === 'string' || text === null) seen.set(key, { text, version: got.version });
+    }
+    return got;
+  }
+
+  function send(
+    op: string,
+    key: string,
+    value?: string,
+    version?: number,
+    pairs?: [key: string, value: string][],
+  ): Promise<Answer> {
+    lastId += 1;
+    const id = lastId;
+    const answer = new Promise<Answer>((resolve, reject) =>
+      waiting.set(id, { resolve, reject, pieces: [] }),
+    );
+    const post = async () => {
+      const running = start();
+      if (!running) throw new Error('no storage worker');
+      // A long text goes over in pieces, a turn apart, so that no one copy holds the thread.
+      const inPieces = async (text: string, tag: number | string) => {
+        let rest = text;
+        while (rest.length > PIECE) {
+          running.postMessage({ id: tag, op: 'piece', value: rest.slice(0, PIECE) });
+          rest = rest.slice(PIECE);
+          await nextTurn();
+        }
+        return rest;
+      };
+      const rest = value === undefined ? undefined : await inPieces(value, id);
+      const values: string[] = [];
+      for (const [at, [, text]] of (pairs ?? []).entries()) {
+        values.push(await inPieces(text, `${id}:${at}`));
+      }
+      const keys = pairs?.map(([pairKey]) => pairKey);
+      running.postMessage({
+        id,
+        op,
+        key,
+        value: rest,
+        version,
+        keys,
+        values,
+        db: dbName,
+        store: storeName,
+      });
+    };
+    const posting = posted.then(post);
+    posted = posting.catch(() => undefined);
+    return Promise.all([answer, posting]).then(([got]) => got);
+  }
+
+  /** Each call goes to the worker unless it could not start: then to the page's own store. */
+  const either = <T>(viaWorker: () => Promise<T>, direct: () => Promise<T>) =>
+    start() ? viaWorker() : direct();
+
+  return {
+    getItem: (key) =>
+      either(
+        async () => (await call('get', key)).value as string | null,
+        () => fallback.getItem(key),
+      ),
+    readIfChanged: (key, known) =>
+      either(
+        async () => {
+          const mine = seen.get(key);
+          if (!mine || mine.text !== known) return (await call('get', key)).value as string | null;
+          const got = await call('check', key, undefined, mine.version);
+          return got.unchanged ? UNCHANGED : (got.value as string | null);
+        },
+        () => fallback.getItem(key),
+      ),
+    setItem: (key, value) =>
+      either(
+        async () => void (await call('set', key, value)),
+        () => fallback.setItem(key, value),
+      ),
+    setItems: (pairs) =>
+      either(
+        () => callMany(pairs),
+        () => fallback.setItems(pairs),
+      ),
+    removeItem: (key) =>
+      either(
+        async () => void (await call('remove', key)),
+        () => fallback.removeItem(key),
+      ),
+    keys: () =>
+      either(
+        async () => (await call('keys', '')).value as string[],
+        () => fallback.keys(),
+      ),
+  };
+}
