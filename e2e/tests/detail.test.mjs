@@ -65,6 +65,8 @@ describe('detail screen and web page', () => {
 
     // Swiped back past the first picture, the strip comes round to the last, rests on a
     // picture's edge, and the screen reader hears the pictures now on show.
+    // The cell before those on show is drawn once the thread is idle: the snap needs it there.
+    await cell(-1).waitFor({ state: 'attached' });
     await carousel.evaluate((e, by) => e.scrollBy({ left: by }), -3.4 * shown.width);
     await page.waitForFunction(
       () => {
