@@ -108,10 +108,10 @@ describe('poisoning help', () => {
     await help.getByText('Do not make the person vomit.').waitFor();
 
     // On a phone the number is a tel: link, and following it dials.
-    const paris = help.getByRole('link', { name: 'Call Poison line, Paris, 01 40 05 48 48' });
+    const paris = help.getByRole('link', { name: 'Call 01 40 05 48 48, Poison line, Paris' });
     assert.equal(await paris.getAttribute('href'), 'tel:0140054848');
     await paris.click();
-    await help.getByRole('link', { name: 'Call Emergency number 15' }).click();
+    await help.getByRole('link', { name: 'Call 15, Emergency number' }).click();
     assert.deepEqual(await page.evaluate(() => window.__dialled), ['tel:0140054848', 'tel:15']);
     await help.getByTestId('poison-help-country').scrollIntoViewIfNeeded();
     await screenshot(page, 'poison-help-france');
@@ -132,7 +132,7 @@ describe('poisoning help', () => {
     const number = help.getByTestId('emergency-line-0-number');
     assert.notEqual(await number.evaluate((e) => getComputedStyle(e).userSelect), 'none');
     assert.equal(await help.getByRole('link', { name: /^Call/ }).count(), 0);
-    await help.getByRole('button', { name: 'Copy Emergency number 112' }).click();
+    await help.getByRole('button', { name: 'Copy 112, Emergency number' }).click();
     await page.getByText('112 is on the clipboard.').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '112');
     assert.deepEqual(await page.evaluate(() => window.__dialled), []);
@@ -147,7 +147,7 @@ describe('poisoning help', () => {
     assert.deepEqual(await numbersOf(help, 'poison-line'), ['111']);
     assert.deepEqual(await numbersOf(help, 'emergency-line'), ['999']);
     await help
-      .getByRole('link', { name: 'Call Poison line, England, Wales, Scotland, 111' })
+      .getByRole('link', { name: 'Call 111, Poison line, England, Wales, Scotland' })
       .click();
     assert.deepEqual(await page.evaluate(() => window.__dialled), ['tel:111']);
     await screenshot(page, 'poison-help-united-kingdom');

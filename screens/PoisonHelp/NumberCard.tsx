@@ -38,7 +38,7 @@ export function NumberCard({ kind, number, lines, verb, href, emergency, onPress
         {...link}
         onPress={() => onPress(number)}
         accessibilityRole={href ? 'link' : 'button'}
-        accessibilityLabel={`${verb} ${kind} ${number}`}
+        accessibilityLabel={`${verb} ${number}, ${kind}`}
         style={[styles.button, emergency && styles.emergencyButton]}
         testID={`${testID}-press`}
       >

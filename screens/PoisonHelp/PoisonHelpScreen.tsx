@@ -57,7 +57,7 @@ export const PoisonHelpScreen = observer(function PoisonHelpScreen(props: Screen
           {stores.poisonLines.map((line, index) => (
             <NumberCard
               key={`${line.number}-${index}`}
-              kind={line.region ? `Poison line, ${line.region},` : 'Poison line'}
+              kind={line.region ? `Poison line, ${line.region}` : 'Poison line'}
               number={line.number}
               lines={[line.region, dayAndNightText(line), line.note].filter(
                 (text): text is string => Boolean(text),

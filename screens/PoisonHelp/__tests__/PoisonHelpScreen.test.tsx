@@ -51,9 +51,9 @@ describe('the poisoning help screen', () => {
       'Call 999',
     ]);
     await act(async () =>
-      fireEvent.press(screen.getByLabelText('Call Poison line, England, Wales, Scotland, 111')),
+      fireEvent.press(screen.getByLabelText('Call 111, Poison line, England, Wales, Scotland')),
     );
-    await act(async () => fireEvent.press(screen.getByLabelText('Call Emergency number 999')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Call 999, Emergency number')));
     expect(phone.dialled).toEqual(['tel:111', 'tel:999']);
     expect(screen.getByTestId('poison-line-0-number').props.selectable).toBe(true);
   });
@@ -97,7 +97,7 @@ describe('the poisoning help screen', () => {
 
   it('offers "Copy" where calls cannot be placed, and every control is at least 48 high', async () => {
     await openHelp('IE', fakePhone({ placesCalls: false }));
-    expect(screen.getByLabelText('Copy Poison line 01 809 2166')).toBeTruthy();
+    expect(screen.getByLabelText('Copy 01 809 2166, Poison line')).toBeTruthy();
     const controls = [
       ...screen.getAllByRole('button'),
       ...screen.getAllByRole('link', { name: /^Source/ }),
