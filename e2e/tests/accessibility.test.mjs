@@ -370,6 +370,11 @@ describe('readable under the person’s settings', () => {
     await grid.getByRole('button').first().waitFor({ timeout: 15000 });
     await cardNamed(grid, 'Amanita phalloides').getByTestId('hazard-badge').waitFor();
     await check('results');
+    await page.getByRole('button', { name: 'Add a photo of another part' }).click();
+    await page.getByText('Now the underside: the gills or pores').waitFor();
+    await check('capture, a further photo');
+    await page.getByRole('button', { name: 'Back to the results' }).last().click();
+    await cardNamed(grid, 'Amanita phalloides').waitFor();
     await cardNamed(grid, 'Amanita phalloides').click();
     await page.getByTestId('hazard-panel').last().waitFor();
     await check('detail');
@@ -384,6 +389,11 @@ describe('readable under the person’s settings', () => {
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('heading', { name: 'About' }).waitFor();
     await check('About');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Poisoning help', exact: true }).click();
+    await page.getByTestId('poison-help').last().waitFor();
+    await check('poisoning help');
     assert.deepEqual(faults, {});
     await context.close();
   });
