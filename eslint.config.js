@@ -38,7 +38,9 @@ module.exports = defineConfig([
   {
     // Colours, type sizes, spacing and radii have one home, the theme: a literal anywhere else
     // fails the lint.
-    files: ['{app,screens,components,storage,services,theme,config,domain,lib,src}/**/*.{ts,tsx}'],
+    files: [
+      '{app,screens,components,storage,navigation,platform,services,theme,config,domain,lib,src}/**/*.{ts,tsx}',
+    ],
     ignores: ['theme/theme.ts', '**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
@@ -77,7 +79,9 @@ module.exports = defineConfig([
     // The folders in the order the code runs, each importing only what lies below it: app on
     // top, then screens, components, storage, services, and the ground: theme and config side by
     // side, over domain, over lib. Tests may reach what they exercise.
-    files: ['{app,screens,components,storage,services,theme,config,domain,lib}/**/*.{ts,tsx,js}'],
+    files: [
+      '{app,screens,components,storage,navigation,platform,services,theme,config,domain,lib}/**/*.{ts,tsx,js}',
+    ],
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': [
@@ -119,7 +123,7 @@ module.exports = defineConfig([
   },
   {
     // Every text takes the person's text size from one place, the theme's `Text`.
-    files: ['{app,screens,components,services,theme}/**/*.tsx'],
+    files: ['{app,screens,components,navigation,platform,services,theme}/**/*.tsx'],
     ignores: ['theme/Text.tsx', '**/__tests__/**'],
     rules: {
       'no-restricted-imports': [

@@ -5,8 +5,8 @@ import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { PoisonHelpScreen } from '@/screens/PoisonHelp/PoisonHelpScreen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
-import { setHazardsSource } from '@/services/hazards/lazyHazards';
-import type { ScreenComponent } from '@/services/platform/navigation/types';
+import { setHazardsSource } from '@/domain/hazards/lazyHazards';
+import type { ScreenComponent } from '@/navigation/types';
 
 type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
 

@@ -1,5 +1,5 @@
-import { provideHazards } from '@/services/hazards/lazyHazards';
-import { hazardOfCandidate } from '@/services/hazards/matchHazard';
+import { provideHazards } from '@/domain/hazards/lazyHazards';
+import { hazardOfCandidate } from '@/domain/hazards/matchHazard';
 
 // The five screens of the identification flow travel as one piece of code: they open one after
 // the other, and share their libraries, which then load once, with the first of them.

@@ -9,7 +9,7 @@ import {
 import { needsSpans, sharedEnds, splicedText } from '@/lib/listSplice';
 import type { Log } from '@/lib/log';
 
-import { webLocks, type Locks } from '@/services/platform/locks';
+import { webLocks, type Locks } from '@/lib/locks';
 
 import { createKeyQueue } from './keyQueue';
 import { UNCHANGED, type KeyValueStore } from './kv.types';

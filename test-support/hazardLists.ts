@@ -1,4 +1,4 @@
-import { loadHazards, setHazardsSource } from '@/services/hazards/lazyHazards';
+import { loadHazards, setHazardsSource } from '@/domain/hazards/lazyHazards';
 
 /** The hazard lists brought as the app brings them: with the flow's code. */
 export function loadHazardLists() {

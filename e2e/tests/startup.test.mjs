@@ -21,7 +21,7 @@ const NOT_AT_START =
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
 // The hazard lists and their matcher come with the flow; start-up has only the badge and its loader.
 const HAZARD_LISTS =
-  /services\/hazards\/(matchHazard|deadlySpecies|poisonousSpecies|genusWarnings|lookAlikes)\./;
+  /domain\/hazards\/(matchHazard|deadlySpecies|poisonousSpecies|genusWarnings|lookAlikes)\./;
 
 /** The modules a chunk carries, from its source map. */
 const modulesOf = (file) =>

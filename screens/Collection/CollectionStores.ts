@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { ShownLists } from '@/screens/shownLists';
 
 export type CollectionDeps = {

@@ -4,10 +4,10 @@ import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import type { PendingPhotosApi } from '@/screens/deps';
 import { loggedList, type Log } from '@/lib/log';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
-import type { Alerts } from '@/services/platform/alerts.types';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { Alerts } from '@/platform/alerts.types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { ShownLists } from '@/screens/shownLists';
 
 export type HistoryDeps = {

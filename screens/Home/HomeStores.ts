@@ -4,10 +4,10 @@ import { AppConfig } from '@/config/AppConfig';
 import { appName } from '@/config/appName';
 import { H } from '@/theme/window';
 import type { Log } from '@/lib/log';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { TrackingPrompt } from '@/services/platform/tracking';
+import type { Navigator, ScreenProps } from '@/navigation/types';
+import type { TrackingPrompt } from '@/platform/tracking';
 import type { IdentifyResult } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { ShownLists } from '@/screens/shownLists';
 
 export type HomeDeps = {

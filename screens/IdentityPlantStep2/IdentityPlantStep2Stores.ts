@@ -6,17 +6,12 @@ import { afterNextPaint } from '@/lib/afterPaint';
 import type { FailureKind } from '@/lib/connectionFailure';
 import type { Log } from '@/lib/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
-import type { HardwareBack } from '@/services/platform/backHandler';
-import type {
-  AddedPhoto,
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
-import type { Toasts } from '@/services/platform/toasts.types';
+import type { HardwareBack } from '@/platform/backHandler';
+import type { AddedPhoto, Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
+import type { Toasts } from '@/platform/toasts.types';
 import { combinePhotos } from '@/domain/combinePhotos';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 

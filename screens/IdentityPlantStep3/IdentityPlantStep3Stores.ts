@@ -2,14 +2,10 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
-import type { HardwareBack } from '@/services/platform/backHandler';
-import type {
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
+import type { HardwareBack } from '@/platform/backHandler';
+import type { Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
-import { hazardOfCandidate } from '@/services/hazards/matchHazard';
+import { hazardOfCandidate } from '@/domain/hazards/matchHazard';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
 export const CONFIDENT_SCORE = 40;

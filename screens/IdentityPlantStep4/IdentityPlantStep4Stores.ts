@@ -1,22 +1,18 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
-import { hazardOfCandidate, type HazardMatch } from '@/services/hazards/matchHazard';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import { hazardOfCandidate, type HazardMatch } from '@/domain/hazards/matchHazard';
 import { afterNextPaint } from '@/lib/afterPaint';
 import { copy } from '@/lib/json';
 import type { Log } from '@/lib/log';
-import type {
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
-import type { OpenLink } from '@/services/platform/openLink';
-import type { Toasts } from '@/services/platform/toasts.types';
+import type { Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
+import type { OpenLink } from '@/platform/openLink';
+import type { Toasts } from '@/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
 import { isWebAddress } from '@/lib/webAddress';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
-import { displayRecord } from '@/storage/storedRecords';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
+import { displayRecord } from '@/domain/storedRecords';
 
 export type IdentityPlantStep4Deps = {
   navigator: Navigator;

@@ -2,12 +2,12 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
-import type { Alerts } from '@/services/platform/alerts.types';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { Alerts } from '@/platform/alerts.types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
 import { failureMessage } from '@/lib/failureMessage';
-import type { OpenLink } from '@/services/platform/openLink';
-import type { RatingSettings, StoreRating } from '@/services/platform/rating';
-import type { ShareSheet } from '@/services/platform/share';
+import type { OpenLink } from '@/platform/openLink';
+import type { RatingSettings, StoreRating } from '@/platform/rating';
+import type { ShareSheet } from '@/platform/share';
 
 import { DataBackup, type DataBackupDeps } from './DataBackup';
 

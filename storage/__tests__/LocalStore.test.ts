@@ -1,8 +1,8 @@
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
 

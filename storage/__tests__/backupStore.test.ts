@@ -1,4 +1,4 @@
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { candidate } from '@/test-support/candidates';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';

@@ -1,7 +1,7 @@
 import { combinePhotos } from '@/domain/combinePhotos';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { listChannels } from '@/test-support/listChannels';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';

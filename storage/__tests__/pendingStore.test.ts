@@ -1,6 +1,6 @@
 import type { PendingPhoto } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
 

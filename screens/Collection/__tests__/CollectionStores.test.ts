@@ -3,7 +3,7 @@ import { isObservable } from 'mobx';
 import { addedDateLine, CollectionStores } from '@/screens/Collection/CollectionStores';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FindPhoto } from '@/domain/records';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { candidate } from '@/test-support/candidates';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';

@@ -1,8 +1,8 @@
-import { BackupTooLarge } from '@/services/platform/backupFiles.types';
+import { BackupTooLarge } from '@/platform/backupFiles.types';
 import { Platform } from 'react-native';
 
 import { DataBackup } from '@/screens/Setting/DataBackup';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { candidate } from '@/test-support/candidates';
 import {
   fakeAlerts,

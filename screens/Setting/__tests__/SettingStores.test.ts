@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
-import type { RatingResult, RatingSettings } from '@/services/platform/rating';
+import type { RatingResult, RatingSettings } from '@/platform/rating';
 import {
   fakeAlerts,
   fakeBackupFiles,
