@@ -5,7 +5,6 @@ import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { PoisonHelpScreen } from '@/screens/PoisonHelp/PoisonHelpScreen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
-import { setHazardsSource } from '@/domain/hazards/lazyHazards';
 import type { ScreenComponent } from '@/navigation/types';
 
 type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
@@ -22,8 +21,6 @@ type Row = [
 
 const R = AppConfig.SCREEN_ROUTER_APP;
 const flow = { load: () => import('@/screens/flowScreens') };
-// The hazard lists travel with the flow's code: a card drawn before it is in asks for it here.
-setHazardsSource(flow.load);
 
 // The tab roots, the splash and the poisoning help come with start-up (the help must open at
 // once, offline, from the flow and from Setting alike); every other screen, with its libraries

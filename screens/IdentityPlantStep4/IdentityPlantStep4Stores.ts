@@ -2,7 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
-import { hazardOfCandidate, type HazardMatch } from '@/domain/hazards/matchHazard';
+import { loadHazards, loadedHazards, type HazardOf } from '@/domain/hazards/loadHazards';
+import type { HazardMatch } from '@/domain/hazards/matchHazard';
 import { afterNextPaint } from '@/lib/afterPaint';
 import { copy } from '@/lib/json';
 import type { Log } from '@/lib/log';
@@ -72,9 +73,14 @@ export class IdentityPlantStep4Stores {
   private changeWaiting = false;
   /** How many adds and removals have been handed to the store. */
   private changesHanded = 0;
+  /** The hazard lists' matcher, once they are in. */
+  private hazardOf: HazardOf | undefined = loadedHazards();
 
   constructor(private readonly deps: IdentityPlantStep4Deps) {
-    makeAutoObservable<IdentityPlantStep4Stores, 'deps' | 'changeWaiting' | 'changesHanded'>(
+    makeAutoObservable<
+      IdentityPlantStep4Stores,
+      'deps' | 'changeWaiting' | 'changesHanded' | 'hazardOf'
+    >(
       this,
       {
         deps: false,
@@ -82,6 +88,7 @@ export class IdentityPlantStep4Stores {
         changesHanded: false,
         plantData: observableRef,
         imageSelected: observableRef,
+        hazardOf: observableRef,
       },
       { autoBind: true },
     );
@@ -96,6 +103,14 @@ export class IdentityPlantStep4Stores {
     this.plantData = displayRecord(args.plantData);
     this.imageSelected = copy(args.imageData ?? {});
     this.deps.log('IdentityPlantStep4Screen plantData', this.plantData);
+    if (!this.hazardOf)
+      loadHazards().then(this.setHazardOf, (error: unknown) =>
+        this.deps.log('hazard lists', error),
+      );
+  }
+
+  private setHazardOf(hazardOf: HazardOf) {
+    this.hazardOf = hazardOf;
   }
 
   /** The carousel opens at its third image when there are more than two. */
@@ -115,7 +130,7 @@ export class IdentityPlantStep4Stores {
 
   /** The warnings the hazard lists hold for this candidate, if any. */
   get hazard(): HazardMatch | undefined {
-    return hazardOfCandidate(this.plantData);
+    return this.hazardOf?.(this.plantData);
   }
 
   get commonName(): string {
