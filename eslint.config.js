@@ -105,7 +105,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: order.flatMap(([room, why]) => zone(room, aboveOf(room), why)),
+          zones: [
+            ...order.flatMap(([room, why]) => zone(room, aboveOf(room), why)),
+            // The store reports what happened; the app decides how the person is told.
+            ...zone('storage', ['platform'], 'storage draws nothing and tells no one'),
+          ],
         },
       ],
     },

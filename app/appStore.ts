@@ -6,6 +6,8 @@ import { createLocalStore } from '@/storage/LocalStore';
 import { kv } from '@/storage/kv';
 import { listChanges } from '@/storage/listChanges';
 
+import { storeNoticeText } from './storeNotices';
+
 /**
  * The app's history and collection store, over the platform's key-value store, made once for the
  * app's life; `now` names the keys a damaged list is kept under. Home reads the collection as the
@@ -14,8 +16,9 @@ import { listChanges } from '@/storage/listChanges';
  * tab is heard of, and that list is read afresh.
  */
 export function createAppStore(now: () => Date) {
+  const tell = inTurn((message) => toasts.show('Storage problem', message), TOAST_SHOWN_FOR);
   return createLocalStore(kv, log, {
-    tell: inTurn((message) => toasts.show('Storage problem', message), TOAST_SHOWN_FOR),
+    report: (notice) => tell(storeNoticeText(notice)),
     now,
     changes: listChanges(),
   });
