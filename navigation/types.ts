@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-import type { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
 import type { FailureKind } from '@/lib/connectionFailure';
+
+import type { ROUTES } from './routes';
 
 /** Named values handed to a pushed screen; copied by value into the screen's view-model. */
 export type ScreenArgs = Record<string, unknown>;
@@ -13,20 +14,27 @@ export type ScreenArgs = Record<string, unknown>;
  */
 export type AddedPhoto = { resultsId: string; photos: FindPhoto[] };
 
-type Routes = (typeof AppConfig)['SCREEN_ROUTER_APP'];
+/** Every screen's name with its route name; a push may name either. */
+type Routes = typeof ROUTES;
 type NoArgs = Record<string, never>;
 
 /** Every route with the arguments its screen takes: a push with others does not compile. */
 export type ScreenArgsByRoute = {
-  [R in Routes['HOME'] | Routes['HISTORY'] | Routes['SETTING'] | Routes['SPLASH']]: NoArgs;
+  [
+    R in
+      | Routes['HomeScreen']
+      | Routes['HistoryScreen']
+      | Routes['SettingScreen']
+      | Routes['SplashScreen']
+  ]: NoArgs;
 } & {
-  [R in Routes['ABOUT'] | Routes['COLLECTION'] | Routes['POISON_HELP']]: NoArgs;
+  [R in Routes['AboutScreen'] | Routes['CollectionScreen'] | Routes['PoisonHelpScreen']]: NoArgs;
 } & {
   /** Capture: the plant type is only traced; a further photo of a find says which. */
-  [R in Routes['IDENTIFY_PLANT_STEP1']]: { plantType?: string; addedPhoto?: AddedPhoto };
+  [R in Routes['IdentityPlantStep1Screen']]: { plantType?: string; addedPhoto?: AddedPhoto };
 } & {
   /** Analysis: the candidates (none when the upload failed), the photo, and why there are none. */
-  [R in Routes['IDENTIFY_PLANT_STEP2']]: {
+  [R in Routes['IdentityPlantStep2Screen']]: {
     insectIdentifyResult: IdentifyResult[];
     imageData: ImageData;
     failureKind?: FailureKind;
@@ -37,40 +45,25 @@ export type ScreenArgsByRoute = {
    * Results: the candidates and the first photo; a find of several photos also hands each
    * photo with its own candidates, and the candidates are then their combination.
    */
-  [R in Routes['IDENTIFY_PLANT_STEP3']]: {
+  [R in Routes['IdentityPlantStep3Screen']]: {
     insectIdentifyResult: IdentifyResult[];
     imageData: ImageData;
     photos?: FindPhoto[];
   };
 } & {
-  [R in typeof DETAIL_SCREEN]: { plantData: IdentifyResult; imageData: ImageData };
+  [R in Routes['IdentityPlantStep4Screen']]: { plantData: IdentifyResult; imageData: ImageData };
 } & {
-  [R in Routes['IDENTIFY_PLANT_STEP5']]: { url: string; insectName: string };
+  [R in Routes['IdentityPlantStep5Screen']]: { url: string; insectName: string };
 };
 
 export type RouteName = keyof ScreenArgsByRoute;
 
-/** Every screen's own name, which a push may give instead of its route name. */
-type RouteOfScreenName = {
-  HomeScreen: Routes['HOME'];
-  HistoryScreen: Routes['HISTORY'];
-  SettingScreen: Routes['SETTING'];
-  AboutScreen: Routes['ABOUT'];
-  SplashScreen: Routes['SPLASH'];
-  IdentityPlantStep1Screen: Routes['IDENTIFY_PLANT_STEP1'];
-  IdentityPlantStep2Screen: Routes['IDENTIFY_PLANT_STEP2'];
-  IdentityPlantStep3Screen: Routes['IDENTIFY_PLANT_STEP3'];
-  IdentityPlantStep5Screen: Routes['IDENTIFY_PLANT_STEP5'];
-  CollectionScreen: Routes['COLLECTION'];
-  PoisonHelpScreen: Routes['POISON_HELP'];
-};
-
 /** What a push may name: a route name or a screen name (the detail screen's are one). */
-export type PushName = RouteName | keyof RouteOfScreenName;
+export type PushName = RouteName | keyof Routes;
 
-export type ArgsOf<N extends PushName> = N extends keyof RouteOfScreenName
-  ? ScreenArgsByRoute[RouteOfScreenName[N]]
-  : ScreenArgsByRoute[Exclude<N, keyof RouteOfScreenName>];
+export type ArgsOf<N extends PushName> = N extends keyof Routes
+  ? ScreenArgsByRoute[Routes[N]]
+  : ScreenArgsByRoute[Exclude<N, keyof Routes>];
 
 /** A push's arguments and options: the arguments may be left out only by a screen that takes none. */
 export type PushRest<N extends PushName> =

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/config/AppConfig';
 import type { PendingPhotosApi } from '@/screens/deps';
 import { afterNextPaint } from '@/lib/afterPaint';
 import type { FailureKind } from '@/lib/connectionFailure';
@@ -12,6 +11,7 @@ import type { Toasts } from '@/platform/toasts.types';
 import { combinePhotos } from '@/domain/combinePhotos';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
 import type { LocalStoreApi } from '@/domain/storeApi.types';
+import { ROUTES } from '@/navigation/routes';
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 
@@ -172,7 +172,7 @@ export class IdentityPlantStep2Stores {
     const combined = answers[answers.length - 1];
     this.deps.store.replaceFindInHistory(answers.slice(0, -1).reverse(), combined);
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP3, {
+      .push(this.componentId, ROUTES.IdentityPlantStep3Screen, {
         imageData: photos[0].imageData,
         insectIdentifyResult: combined,
         photos,
@@ -220,7 +220,7 @@ export class IdentityPlantStep2Stores {
 
   openScreen() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP3, {
+      .push(this.componentId, ROUTES.IdentityPlantStep3Screen, {
         imageData: this.imageData,
         insectIdentifyResult: this.insectIdentifyResult,
       })

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
 import type { HardwareBack } from '@/platform/backHandler';
 import type { Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
 import { hazardOfCandidate } from '@/domain/hazards/matchHazard';
+import { ROUTES } from '@/navigation/routes';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
 export const CONFIDENT_SCORE = 40;
@@ -72,7 +73,7 @@ export class IdentityPlantStep3Stores {
 
   openPoisonHelp() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .push(this.componentId, ROUTES.PoisonHelpScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
@@ -93,7 +94,7 @@ export class IdentityPlantStep3Stores {
   onPressAddPhoto() {
     if (!this.canAddPhoto) return;
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP1, {
+      .push(this.componentId, ROUTES.IdentityPlantStep1Screen, {
         addedPhoto: { resultsId: this.componentId, photos: this.photos },
       })
       .catch((error: unknown) => this.deps.log('err', error));
@@ -101,7 +102,10 @@ export class IdentityPlantStep3Stores {
 
   onPressInsectItem(item: IdentifyResult) {
     void this.deps.navigator
-      .push(this.componentId, DETAIL_SCREEN, { plantData: item, imageData: this.imageData })
+      .push(this.componentId, ROUTES.IdentityPlantStep4Screen, {
+        plantData: item,
+        imageData: this.imageData,
+      })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

@@ -14,6 +14,7 @@ import type { IdentifyResult, ImageData } from '@/domain/records';
 import { isWebAddress } from '@/lib/webAddress';
 import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { displayRecord } from '@/domain/storedRecords';
+import { ROUTES } from '@/navigation/routes';
 
 export type IdentityPlantStep4Deps = {
   navigator: Navigator;
@@ -192,14 +193,14 @@ export class IdentityPlantStep4Stores {
       return;
     }
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP5, { url, insectName })
+      .push(this.componentId, ROUTES.IdentityPlantStep5Screen, { url, insectName })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
   /** One tap from a deadly or poisonous warning to the poison line of the person's country. */
   openPoisonHelp() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .push(this.componentId, ROUTES.PoisonHelpScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

@@ -10,6 +10,7 @@ import type { RatingSettings, StoreRating } from '@/platform/rating';
 import type { ShareSheet } from '@/platform/share';
 
 import { DataBackup, type DataBackupDeps } from './DataBackup';
+import { ROUTES } from '@/navigation/routes';
 
 export type SettingRow = { id: number; title: string; icon: string; active: boolean };
 
@@ -127,13 +128,13 @@ export class SettingStores {
 
   openAboutScreen() {
     void this.deps.navigator
-      .push(this.componentId, 'AboutScreen', {})
+      .push(this.componentId, ROUTES.AboutScreen, {})
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
   openPoisonHelp() {
     void this.deps.navigator
-      .push(this.componentId, 'PoisonHelpScreen')
+      .push(this.componentId, ROUTES.PoisonHelpScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

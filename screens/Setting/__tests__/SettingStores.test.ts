@@ -114,7 +114,7 @@ describe('SettingStores', () => {
       opened: [],
       shared: 0,
       rated: 0,
-      pushes: [{ from: 'SETTING', route: 'AboutScreen', args: {} }],
+      pushes: [{ from: 'SETTING', route: 'ABOUT', args: {} }],
     },
     {
       id: 8,
@@ -122,7 +122,7 @@ describe('SettingStores', () => {
       opened: [],
       shared: 0,
       rated: 0,
-      pushes: [{ from: 'SETTING', route: 'PoisonHelpScreen', args: {} }],
+      pushes: [{ from: 'SETTING', route: 'POISON_HELP', args: {} }],
     },
   ])('a press on row $id logs the row, then $does', async ({ id, ...effect }) => {
     const fixture = setup();
