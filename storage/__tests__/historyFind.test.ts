@@ -2,10 +2,10 @@ import { combinePhotos } from '@/domain/combinePhotos';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/LocalStore';
-import type { StoreNotice } from '@/storage/storedLists';
 import { recordingLog } from '@/test-support/fakes';
 import { listChannels } from '@/test-support/listChannels';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
+import type { StoreNotice } from '@/storage/storedLists';
 
 const HISTORY = 'history_data';
 const NOW = new Date('2026-05-01T08:00:00.000Z');
