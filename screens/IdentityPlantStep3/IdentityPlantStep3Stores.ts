@@ -5,7 +5,7 @@ import type { Log } from '@/lib/log';
 import type { HardwareBack } from '@/platform/backHandler';
 import type { Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
-import { hazardOfCandidate } from '@/domain/hazards/matchHazard';
+import { ScreenHazards } from '@/screens/screenHazards';
 import { ROUTES } from '@/navigation/routes';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
@@ -30,14 +30,17 @@ export class IdentityPlantStep3Stores {
   /** The find's photos, the first first, each with its own candidates. */
   photos: FindPhoto[] = [];
   private backOverride: Subscription | null = null;
+  private readonly hazards: ScreenHazards;
 
   constructor(private readonly deps: IdentityPlantStep3Deps) {
+    this.hazards = new ScreenHazards(deps.log);
     // Records are handed on to the detail screen as received.
-    makeAutoObservable<IdentityPlantStep3Stores, 'deps' | 'backOverride'>(
+    makeAutoObservable<IdentityPlantStep3Stores, 'deps' | 'backOverride' | 'hazards'>(
       this,
       {
         deps: false,
         backOverride: false,
+        hazards: false,
         insectIdentifyResult: observableRef,
         imageData: observableRef,
         photos: observableRef,
@@ -66,7 +69,7 @@ export class IdentityPlantStep3Stores {
   /** A candidate is deadly or poisonous: the way to the poisoning help stands above the grid. */
   get showsPoisonHelp(): boolean {
     return this.insectIdentifyResult.some((c) => {
-      const kind = hazardOfCandidate(c)?.kind;
+      const kind = this.hazards.of(c)?.kind;
       return kind === 'deadly' || kind === 'poisonous';
     });
   }

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
-import { loadHazards, loadedHazards, type HazardOf } from '@/domain/hazards/loadHazards';
 import type { HazardMatch } from '@/domain/hazards/matchHazard';
 import { afterNextPaint } from '@/lib/afterPaint';
 import { copy } from '@/lib/json';
@@ -15,6 +14,7 @@ import { isWebAddress } from '@/lib/webAddress';
 import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { displayRecord } from '@/domain/storedRecords';
 import { ROUTES } from '@/navigation/routes';
+import { ScreenHazards } from '@/screens/screenHazards';
 
 export type IdentityPlantStep4Deps = {
   navigator: Navigator;
@@ -74,13 +74,13 @@ export class IdentityPlantStep4Stores {
   private changeWaiting = false;
   /** How many adds and removals have been handed to the store. */
   private changesHanded = 0;
-  /** The hazard lists' matcher, once they are in. */
-  private hazardOf: HazardOf | undefined = loadedHazards();
+  private readonly hazards: ScreenHazards;
 
   constructor(private readonly deps: IdentityPlantStep4Deps) {
+    this.hazards = new ScreenHazards(deps.log);
     makeAutoObservable<
       IdentityPlantStep4Stores,
-      'deps' | 'changeWaiting' | 'changesHanded' | 'hazardOf'
+      'deps' | 'changeWaiting' | 'changesHanded' | 'hazards'
     >(
       this,
       {
@@ -89,7 +89,7 @@ export class IdentityPlantStep4Stores {
         changesHanded: false,
         plantData: observableRef,
         imageSelected: observableRef,
-        hazardOf: observableRef,
+        hazards: false,
       },
       { autoBind: true },
     );
@@ -104,14 +104,6 @@ export class IdentityPlantStep4Stores {
     this.plantData = displayRecord(args.plantData);
     this.imageSelected = copy(args.imageData ?? {});
     this.deps.log('IdentityPlantStep4Screen plantData', this.plantData);
-    if (!this.hazardOf)
-      loadHazards().then(this.setHazardOf, (error: unknown) =>
-        this.deps.log('hazard lists', error),
-      );
-  }
-
-  private setHazardOf(hazardOf: HazardOf) {
-    this.hazardOf = hazardOf;
   }
 
   /** The carousel opens at its third image when there are more than two. */
@@ -131,7 +123,7 @@ export class IdentityPlantStep4Stores {
 
   /** The warnings the hazard lists hold for this candidate, if any. */
   get hazard(): HazardMatch | undefined {
-    return this.hazardOf?.(this.plantData);
+    return this.hazards.of(this.plantData);
   }
 
   get commonName(): string {
