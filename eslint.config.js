@@ -8,8 +8,28 @@ const spacingKeys =
   '/^(?:margin|padding)(?:Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(?:gap|rowGap|columnGap)$/';
 const radiusKeys = '/^border(?:Top|Bottom)?(?:Left|Right|Start|End)?Radius$/';
 
-// Everything above the shared ground.
-const above = ['app', 'screens', 'components', 'storage'];
+// The rooms in the order the code runs, top first: each imports only rooms below it. Theme and
+// config stand side by side, neither importing the other.
+const order = [
+  ['app', 'the app root makes the screens and the layers; nothing imports it'],
+  ['screens', 'the screens are made by the app'],
+  ['components', 'components are drawn by screens'],
+  ['navigation', 'the navigator hosts screens and knows none of them'],
+  ['storage', 'storage draws nothing and tells no one: it reports what happened'],
+  ['services', 'the service clients sit under the store'],
+  ['platform', 'the device layers know no service, store or screen'],
+  ['theme', 'the ground imports nothing of ours above it'],
+  ['config', 'the ground imports nothing of ours above it'],
+  ['domain', 'the domain knows no device, screen or look'],
+  ['lib', 'lib knows nothing of the app'],
+];
+const rooms = order.map(([room]) => room);
+/** The rooms above `room`, and its side-by-side neighbour on the ground. */
+const aboveOf = (room) => {
+  const above = rooms.slice(0, rooms.indexOf(room));
+  if (room === 'theme') above.push('config');
+  return above;
+};
 
 /** `target` may import nothing from the folders `from`; the message says why. */
 const zone = (target, from, why) =>
@@ -38,7 +58,9 @@ module.exports = defineConfig([
   {
     // Colours, type sizes, spacing and radii have one home, the theme: a literal anywhere else
     // fails the lint.
-    files: ['{app,screens,components,storage,services,theme,config,domain,lib,src}/**/*.{ts,tsx}'],
+    files: [
+      '{app,screens,components,storage,navigation,platform,services,theme,config,domain,lib,src}/**/*.{ts,tsx}',
+    ],
     ignores: ['theme/theme.ts', '**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [
@@ -74,44 +96,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // The folders in the order the code runs, each importing only what lies below it: app on
-    // top, then screens, components, storage, services, and the ground: theme and config side by
-    // side, over domain, over lib. Tests may reach what they exercise.
-    files: ['{app,screens,components,storage,services,theme,config,domain,lib}/**/*.{ts,tsx,js}'],
+    // The rooms in the order the code runs (`order` above). Tests may reach what they exercise.
+    files: [
+      '{app,screens,components,storage,navigation,platform,services,theme,config,domain,lib}/**/*.{ts,tsx,js}',
+    ],
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            ...zone('screens', ['app'], 'the screens are made by the app'),
-            ...zone('components', ['app', 'screens'], 'components are drawn by screens'),
-            ...zone('storage', ['app', 'screens', 'components'], 'storage draws nothing'),
-            ...zone(
-              'services',
-              ['app', 'screens', 'components', 'storage'],
-              'the store sits on the services',
-            ),
-            ...zone(
-              'theme',
-              [...above, 'services', 'config'],
-              'the ground imports nothing of ours above it',
-            ),
-            ...zone(
-              'config',
-              [...above, 'services', 'theme'],
-              'the ground imports nothing of ours above it',
-            ),
-            ...zone(
-              'domain',
-              [...above, 'services', 'theme', 'config'],
-              'the ground imports nothing of ours above it',
-            ),
-            ...zone(
-              'lib',
-              [...above, 'services', 'theme', 'config', 'domain'],
-              'lib knows nothing of the app',
-            ),
+            ...order.flatMap(([room, why]) => zone(room, aboveOf(room), why)),
+            // The store reports what happened; the app decides how the person is told.
+            ...zone('storage', ['platform'], 'storage draws nothing and tells no one'),
           ],
         },
       ],
@@ -119,7 +116,7 @@ module.exports = defineConfig([
   },
   {
     // Every text takes the person's text size from one place, the theme's `Text`.
-    files: ['{app,screens,components,services,theme}/**/*.tsx'],
+    files: ['{app,screens,components,navigation,platform,services,theme}/**/*.tsx'],
     ignores: ['theme/Text.tsx', '**/__tests__/**'],
     rules: {
       'no-restricted-imports': [

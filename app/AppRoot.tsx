@@ -7,8 +7,8 @@ import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { ToastAreaContext } from '@/components/ScreenToastArea';
 import { RootNavigator } from '@/app/RootNavigator';
 import { initialSafeAreaMetrics } from '@/app/safeAreaMetrics';
-import type { AppNavigator } from '@/services/platform/navigation/AppNavigator';
-import { ToastArea } from '@/services/platform/toasts';
+import type { AppNavigator } from '@/navigation/AppNavigator';
+import { ToastArea } from '@/platform/views/toasts';
 import { colours } from '@/theme/theme';
 
 LogBox.ignoreAllLogs(true);

@@ -20,8 +20,8 @@ import { withRecovery } from '@/app/screenRecovery';
 import { tabLooks } from '@/app/tabOptions';
 import { pageTitle } from '@/app/pageTitle';
 import { appName } from '@/config/appName';
-import type { AppNavigator, RouteParams } from '@/services/platform/navigation/AppNavigator';
-import { HostNavigatorContext, hostScreen } from '@/services/platform/navigation/ScreenHost';
+import type { AppNavigator, RouteParams } from '@/navigation/AppNavigator';
+import { HostNavigatorContext, hostScreen } from '@/navigation/ScreenHost';
 import { colours, fontSizes } from '@/theme/theme';
 import { Text } from '@/theme/Text';
 

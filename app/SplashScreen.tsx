@@ -4,8 +4,8 @@ import { inIdleSteps } from '@/app/idleSteps';
 import { preloadScreens } from '@/app/lazyScreen';
 import { markSplashShown, splashTimeLeft } from '@/app/splashClock';
 import { SplashView } from '@/app/SplashView';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 
 export const SPLASH_DELAY_MS = 2500;
 

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
 import type { AppDeps } from '@/screens/deps';
-import { backHandler } from '@/services/platform/backHandler';
-import { backupFiles } from '@/services/platform/backupFiles';
-import { createOpenLink, openInSystemBrowser } from '@/services/platform/browser';
-import { createLazyCropper } from '@/services/platform/lazyCropper';
-import { deviceRegion } from '@/services/platform/locale';
-import { phone } from '@/services/platform/phone';
-import { storeRating } from '@/services/platform/rating';
-import { createShareSheet } from '@/services/platform/share';
+import { backHandler } from '@/platform/backHandler';
+import { backupFiles } from '@/platform/backupFiles';
+import { createOpenLink, openInSystemBrowser } from '@/platform/browser';
+import { createLazyCropper } from '@/platform/views/lazyCropper';
+import { deviceRegion } from '@/platform/locale';
+import { phone } from '@/platform/phone';
+import { storeRating } from '@/platform/rating';
+import { createShareSheet } from '@/platform/share';
 
 type DeviceLayers = Pick<
   AppDeps,

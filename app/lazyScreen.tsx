@@ -5,7 +5,7 @@ import { Text } from '@/theme/Text';
 
 import { useAppDeps } from '@/screens/deps';
 import { failureMessage } from '@/lib/failureMessage';
-import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenComponent, ScreenProps } from '@/navigation/types';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 /** A screen's code that could not be fetched, as opposed to a fault of the screen itself. */

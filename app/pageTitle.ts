@@ -1,4 +1,5 @@
-import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
+import { ROUTES } from '@/navigation/routes';
 
 const {
   ABOUT,
@@ -33,7 +34,7 @@ const textOr = (value: unknown, otherwise: string) =>
 export function pageTitle(route: { name: string; params?: object } | undefined, appName: string) {
   if (!route) return appName;
   const args = (route.params as { args?: Record<string, unknown> } | undefined)?.args ?? {};
-  if (route.name === DETAIL_SCREEN) {
+  if (route.name === ROUTES.IdentityPlantStep4Screen) {
     const plant = args.plantData as { insectName?: unknown } | undefined;
     return textOr(plant?.insectName, 'Mushroom');
   }

@@ -1,12 +1,11 @@
-import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
 import { lazyScreen } from '@/app/lazyScreen';
 import { SplashScreen } from '@/app/SplashScreen';
 import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { PoisonHelpScreen } from '@/screens/PoisonHelp/PoisonHelpScreen';
 import { SettingScreen } from '@/screens/Setting/SettingScreen';
-import { setHazardsSource } from '@/services/hazards/lazyHazards';
-import type { ScreenComponent } from '@/services/platform/navigation/types';
+import { ROUTES, type ScreenName } from '@/navigation/routes';
+import type { ScreenComponent } from '@/navigation/types';
 
 type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
 
@@ -15,42 +14,34 @@ type ScreenModule = Record<string, ScreenComponent>;
 
 /** A screen that comes with start-up, or one whose module is fetched when it is first opened. */
 type Row = [
-  screenName: string,
-  routeName: string,
+  screenName: ScreenName,
   from: { screen: ScreenComponent } | { load: () => Promise<ScreenModule> },
 ];
 
-const R = AppConfig.SCREEN_ROUTER_APP;
 const flow = { load: () => import('@/screens/flowScreens') };
-// The hazard lists travel with the flow's code: a card drawn before it is in asks for it here.
-setHazardsSource(flow.load);
 
 // The tab roots, the splash and the poisoning help come with start-up (the help must open at
 // once, offline, from the flow and from Setting alike); every other screen, with its libraries
 // (camera, croppers, carousel, HTML renderer, web view), is fetched when it is first opened.
 const rows: Row[] = [
-  ['HomeScreen', R.HOME, { screen: HomeScreen }],
-  ['HistoryScreen', R.HISTORY, { screen: HistoryScreen }],
-  ['SettingScreen', R.SETTING, { screen: SettingScreen }],
-  ['AboutScreen', R.ABOUT, { load: () => import('@/screens/About/AboutScreen') }],
-  ['SplashScreen', R.SPLASH, { screen: SplashScreen }],
-  ['PoisonHelpScreen', R.POISON_HELP, { screen: PoisonHelpScreen }],
-  ['IdentityPlantStep1Screen', R.IDENTIFY_PLANT_STEP1, flow],
-  ['IdentityPlantStep2Screen', R.IDENTIFY_PLANT_STEP2, flow],
-  ['IdentityPlantStep3Screen', R.IDENTIFY_PLANT_STEP3, flow],
-  [DETAIL_SCREEN, DETAIL_SCREEN, flow],
-  ['IdentityPlantStep5Screen', R.IDENTIFY_PLANT_STEP5, flow],
-  [
-    'CollectionScreen',
-    R.COLLECTION,
-    { load: () => import('@/screens/Collection/CollectionScreen') },
-  ],
+  ['HomeScreen', { screen: HomeScreen }],
+  ['HistoryScreen', { screen: HistoryScreen }],
+  ['SettingScreen', { screen: SettingScreen }],
+  ['AboutScreen', { load: () => import('@/screens/About/AboutScreen') }],
+  ['SplashScreen', { screen: SplashScreen }],
+  ['PoisonHelpScreen', { screen: PoisonHelpScreen }],
+  ['IdentityPlantStep1Screen', flow],
+  ['IdentityPlantStep2Screen', flow],
+  ['IdentityPlantStep3Screen', flow],
+  ['IdentityPlantStep4Screen', flow],
+  ['IdentityPlantStep5Screen', flow],
+  ['CollectionScreen', { load: () => import('@/screens/Collection/CollectionScreen') }],
 ];
 
 /** Every screen, by its screen name and its route name, in the order they are registered. */
-const screenRegistry: readonly ScreenEntry[] = rows.map(([screenName, routeName, from]) => ({
+const screenRegistry: readonly ScreenEntry[] = rows.map(([screenName, from]) => ({
   screenName,
-  routeName,
+  routeName: ROUTES[screenName],
   component:
     'screen' in from
       ? from.screen

@@ -6,9 +6,9 @@ import { Text } from '@/theme/Text';
 
 import { useAppDeps } from '@/screens/deps';
 import { GradientButton } from '@/components/GradientButton';
-import { RedrawnScreenContext } from '@/services/platform/navigation/lifecycle';
+import { RedrawnScreenContext } from '@/navigation/lifecycle';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import type { ScreenComponent, ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenComponent, ScreenProps } from '@/navigation/types';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
 export const RECOVERY_TEXT = 'Something went wrong on this screen.';

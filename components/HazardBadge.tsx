@@ -5,8 +5,8 @@ import { Text } from '@/theme/Text';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 import { W } from '@/theme/window';
 import { Ionicons } from '@/theme/StartupIcons';
-import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
-import type { HazardKind, HazardMatch } from '@/services/hazards/matchHazard';
+import { badgeText, hazardLabel } from '@/domain/hazards/hazardLabels';
+import type { HazardKind, HazardMatch } from '@/domain/hazards/matchHazard';
 
 // The card's width less the badge's own margin and the info glyph's corner on the right.
 const badgeMaxWidth = W / 2 - 20 - 10 - 46;

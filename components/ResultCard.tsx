@@ -5,8 +5,8 @@ import { Text } from '@/theme/Text';
 import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
 import { Entypo } from '@/theme/StartupIcons';
-import { badgeText, hazardLabel } from '@/services/hazards/hazardLabels';
-import { useHazardOf } from '@/services/hazards/lazyHazards';
+import { badgeText, hazardLabel } from '@/domain/hazards/hazardLabels';
+import { useHazard } from '@/components/useHazard';
 import { H, W } from '@/theme/window';
 import type { IdentifyResult } from '@/domain/records';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
@@ -27,7 +27,7 @@ const bandHeight = H / 16;
  * band at the bottom. With its side margins a card takes half the window's width.
  */
 export function ResultCard({ item, onPress, caption }: ResultCardProps) {
-  const hazard = useHazardOf(item);
+  const hazard = useHazard(item);
   // The label begins with what the card shows first, its badge ("Look-alike: …"), and ends
   // with the warning in full.
   const name = hazard ? `${badgeText(hazard)}: ${item.insectName}` : item.insectName;

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useScreenOnShow } from '@/services/platform/navigation/lifecycle';
+import { useScreenOnShow } from '@/navigation/lifecycle';
 
 type ToastAreaProps = { position: 'top' | 'bottom' };
 

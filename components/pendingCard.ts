@@ -1,5 +1,5 @@
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
-import { displayRecord } from '@/storage/storedRecords';
+import { displayRecord } from '@/domain/storedRecords';
 
 import type { LeadingCard } from './ResultGrid';
 

@@ -64,6 +64,3 @@ export const AppConfig = {
   AppStoreUrl: 'https://apps.apple.com/',
   IOS_STORE_ID: '6471234567',
 } as const;
-
-/** The detail screen has no route constant: its route name is its screen name. */
-export const DETAIL_SCREEN = 'IdentityPlantStep4Screen';

@@ -1,20 +1,20 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import type { Log } from '@/lib/log';
 import type { PendingPhotos } from '@/services/pendingPhotos';
-import type { AlertsLayer } from '@/services/platform/alerts.types';
-import type { BackupFiles } from '@/services/platform/backupFiles.types';
-import type { HardwareBack } from '@/services/platform/backHandler';
-import type { CropperLayer } from '@/services/platform/cropper.types';
-import type { Navigator } from '@/services/platform/navigation/types';
-import type { OpenLink } from '@/services/platform/openLink';
-import type { PhoneLayer } from '@/services/platform/phone.types';
-import type { StoreRating } from '@/services/platform/rating';
-import type { ShareSheet } from '@/services/platform/share';
-import type { Toasts } from '@/services/platform/toasts.types';
-import type { TrackingPrompt } from '@/services/platform/tracking';
-import type { BackupStoreApi, LocalStoreApi } from '@/domain/LocalStore.types';
+import type { AlertsLayer } from '@/platform/alerts.types';
+import type { BackupFiles } from '@/platform/backupFiles.types';
+import type { HardwareBack } from '@/platform/backHandler';
+import type { CropperLayer } from '@/platform/cropper.types';
+import type { Navigator } from '@/navigation/types';
+import type { OpenLink } from '@/platform/openLink';
+import type { PhoneLayer } from '@/platform/phone.types';
+import type { StoreRating } from '@/platform/rating';
+import type { ShareSheet } from '@/platform/share';
+import type { Toasts } from '@/platform/toasts.types';
+import type { TrackingPrompt } from '@/platform/tracking';
+import type { BackupStoreApi, LocalStoreApi } from '@/domain/storeApi.types';
 import type { CountryChoice } from '@/storage/countryChoice';
 
 /** The layers the screens call, handed down from one provider at the root. */

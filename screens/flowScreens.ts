@@ -1,6 +1,3 @@
-import { provideHazards } from '@/services/hazards/lazyHazards';
-import { hazardOfCandidate } from '@/services/hazards/matchHazard';
-
 // The five screens of the identification flow travel as one piece of code: they open one after
 // the other, and share their libraries, which then load once, with the first of them.
 export { IdentityPlantStep1Screen } from './IdentityPlantStep1/IdentityPlantStep1Screen';
@@ -8,6 +5,3 @@ export { IdentityPlantStep2Screen } from './IdentityPlantStep2/IdentityPlantStep
 export { IdentityPlantStep3Screen } from './IdentityPlantStep3/IdentityPlantStep3Screen';
 export { IdentityPlantStep4Screen } from './IdentityPlantStep4/IdentityPlantStep4Screen';
 export { IdentityPlantStep5Screen } from './IdentityPlantStep5/IdentityPlantStep5Screen';
-
-// The hazard lists travel with the flow too: once this code is in, every card gets its warning.
-provideHazards(hazardOfCandidate);

@@ -1,4 +1,4 @@
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 
 /**
  * Watches the stored lists a screen shows: when the page is shown again and one of them was

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppDeps, type AppDeps } from '@/screens/deps';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 
 /**
  * A screen's view-model, made when the screen is created from the layers it calls, and loaded

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
-import type { HttpResponse } from '@/domain/http.types';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import type { HttpResponse } from '@/services/http.types';
 import { mapIdentifyAnswer } from './identifyAnswer';
 import { imageUploadForm } from './imageFormPart';
 import { getImageNameFromUriCamera } from './imageName';

@@ -2,7 +2,7 @@ import { AppConfig } from '@/config/AppConfig';
 
 import { markConnectionFailure } from '@/lib/connectionFailure';
 import { failureMessage } from '@/lib/failureMessage';
-import type { HttpResponse } from '@/domain/http.types';
+import type { HttpResponse } from '@/services/http.types';
 import { log as defaultLog, type Log } from '@/lib/log';
 
 /** What a caller (or a test) may add to one request; the defaults are the app's own. */

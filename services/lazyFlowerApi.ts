@@ -1,5 +1,5 @@
 import { markConnectionFailure } from '@/lib/connectionFailure';
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import { mapIdentifyAnswer } from './identifyAnswer';
 import { getImageNameFromUriCamera } from './imageName';
 import { log } from '@/lib/log';

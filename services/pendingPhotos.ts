@@ -1,12 +1,12 @@
 import { isConnectionFailure } from '@/lib/connectionFailure';
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
 import type { Log } from '@/lib/log';
-import { exclusive, webLocks, type Locks } from './platform/locks';
-import type { NetworkEvents } from './platform/network.types';
-import { PhotoMissing, type PhotoFiles } from './platform/photoFiles.types';
-import type { Toasts } from './platform/toasts.types';
+import { exclusive, webLocks, type Locks } from '@/lib/locks';
+import type { NetworkEvents } from '@/platform/network.types';
+import { PhotoMissing, type PhotoFiles } from '@/platform/photoFiles.types';
+import type { Toasts } from '@/platform/toasts.types';
 import type { IdentifyResult, ImageData, PendingPhoto } from '@/domain/records';
-import type { PendingStoreApi } from '@/domain/LocalStore.types';
+import type { PendingStoreApi } from '@/domain/storeApi.types';
 
 export type PendingPhotosDeps = {
   store: PendingStoreApi;

@@ -2,7 +2,7 @@ import { AppConfig } from '@/config/AppConfig';
 import type { IdentifyResult, PendingPhoto } from '@/domain/records';
 
 import type { StoredList } from './storedLists';
-import { collectionRecord, historyRecord, pendingRecord } from './storedRecords';
+import { collectionRecord, historyRecord, pendingRecord } from '@/domain/storedRecords';
 
 const { HISTORY_DATA, COLLECTION_DATA, PENDING_DATA } = AppConfig.STORAGE_DATA;
 

@@ -1,6 +1,6 @@
 import stableStringify from 'fast-json-stable-stringify';
 
-import { isCollectionEntry, isHistoryEntry } from '@/storage/storedRecords';
+import { isCollectionEntry, isHistoryEntry } from '@/domain/storedRecords';
 
 import { isObject, type JsonObject } from '@/lib/json';
 import { nextTurn, parseInSteps, type Pause } from '@/lib/jsonSpans';

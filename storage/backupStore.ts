@@ -1,9 +1,9 @@
 import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
-import type { BackupListText, BackupStoreApi, StoredBackupLists } from '@/domain/LocalStore.types';
+import type { BackupListText, BackupStoreApi, StoredBackupLists } from '@/domain/storeApi.types';
 import { parseArray, reply, type StoredList, type StoredLists } from './storedLists';
-import { isCollectionEntry, isHistoryEntry } from './storedRecords';
+import { isCollectionEntry, isHistoryEntry } from '@/domain/storedRecords';
 
 /** A list as it was read for a restore: its stored text, how many entries it held, the merge. */
 type Side = {

@@ -1,6 +1,6 @@
 import stableStringify from 'fast-json-stable-stringify';
 
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { copy } from '@/lib/json';
 
 import { HISTORY_LIST } from './appLists';

@@ -1,4 +1,4 @@
-import { exclusive, webLocks, type Locks } from '@/services/platform/locks';
+import { exclusive, webLocks, type Locks } from '@/lib/locks';
 
 /**
  * Runs the given tasks for one key one after another, in the order given, and resolves (or

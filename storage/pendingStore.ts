@@ -2,8 +2,8 @@ import { copy } from '@/lib/json';
 import type { PendingPhoto } from '@/domain/records';
 
 import { HISTORY_LIST, PENDING_LIST } from './appLists';
-import type { PendingStoreApi } from '@/domain/LocalStore.types';
-import { pendingRecord } from './storedRecords';
+import type { PendingStoreApi } from '@/domain/storeApi.types';
+import { pendingRecord } from '@/domain/storedRecords';
 import { reply, type StoredLists } from './storedLists';
 
 /**

@@ -9,7 +9,7 @@ import {
 import { needsSpans, sharedEnds, splicedText } from '@/lib/listSplice';
 import type { Log } from '@/lib/log';
 
-import { webLocks, type Locks } from '@/services/platform/locks';
+import { webLocks, type Locks } from '@/lib/locks';
 
 import { createKeyQueue } from './keyQueue';
 import { UNCHANGED, type KeyValueStore } from './kv.types';
@@ -25,11 +25,15 @@ export type StoredList<T> = {
   record: (entry: unknown) => T | null;
 };
 
-/** Where the user is told about storage: a toast in the app. */
-export type TellUser = (message: string) => void;
+/**
+ * What the lists report to the app, which decides how the person is told: a stored list that
+ * could not be read (a copy was kept, a new list started), or a change the disk refused.
+ */
+export type StoreNotice = { kind: 'damaged'; noun: string } | { kind: 'notSaved' };
+export type ReportNotice = (notice: StoreNotice) => void;
 
 export type StoredListsOptions = {
-  tell?: TellUser;
+  report?: ReportNotice;
   /** The clock that names backup keys; the device's unless a test sets it. */
   now?: () => Date;
   /** The locks that serialise a key's changes across tabs; the browser's unless a test sets them. */
@@ -42,12 +46,6 @@ export type StoredListsOptions = {
 };
 
 const EMPTY = '[]';
-
-export const SAVE_FAILED = 'Could not save. Please try again.';
-
-export function damagedListNotice(noun: string): string {
-  return `Your earlier ${noun} could not be read. A copy was kept.`;
-}
 
 /** The key a damaged text is kept under: `<key>.damaged.<ISO time>`. */
 export function backupKeyPrefix(key: string): string {
@@ -118,7 +116,7 @@ export function createStoredLists(
   log: Log,
   options: StoredListsOptions = {},
 ) {
-  const { tell = () => {}, now = () => new Date(), changes = ONLY_WRITER } = options;
+  const { report = () => {}, now = () => new Date(), changes = ONLY_WRITER } = options;
   const enqueue = createKeyQueue(options.locks ?? webLocks());
   const skippedLogged = new Map<string, number>();
   const kept = new Map<string, Kept>();
@@ -232,7 +230,7 @@ export function createStoredLists(
     }
     log(`${list.key} is not a list: kept as ${backupKey}; a new list starts`);
     await kv.setItem(list.key, EMPTY);
-    tell(damagedListNotice(list.noun));
+    report({ kind: 'damaged', noun: list.noun });
   }
 
   /**
@@ -405,7 +403,7 @@ export function createStoredLists(
           await task();
         } catch (error) {
           log(`${list.key}: could not save`, error);
-          tell(SAVE_FAILED);
+          report({ kind: 'notSaved' });
           if (onFailure) reply(onFailure);
         } finally {
           // A change that did not write its list through `write` or `remove` may have written

@@ -1,5 +1,5 @@
-import type { CameraHandle, Still, StillOptions } from '@/services/platform/camera';
-import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
+import type { CameraHandle, Still, StillOptions } from '@/platform/views/camera';
+import type { CropOptions, CroppedImage, Cropper } from '@/platform/cropper.types';
 
 /** A live camera whose stills are given in order: a still, or an error for a failed capture. */
 export function fakeCamera(

@@ -3,8 +3,8 @@ import {
   getImageNameFromUriCamera,
   mapIdentifyAnswer,
 } from '@/services/FlowerApi';
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
-import type { HttpResponse } from '@/domain/http.types';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import type { HttpResponse } from '@/services/http.types';
 import type { ImageData } from '@/domain/records';
 
 type Upload = {

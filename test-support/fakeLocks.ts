@@ -1,4 +1,4 @@
-import type { Locks } from '@/services/platform/locks';
+import type { Locks } from '@/lib/locks';
 
 /**
  * A lock manager shared by the "tabs" of a test, granting each name to one holder at a time in

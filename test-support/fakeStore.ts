@@ -1,5 +1,5 @@
 import type { IdentifyResult } from '@/domain/records';
-import type { BackupStoreApi, LocalStoreApi } from '@/domain/LocalStore.types';
+import type { BackupStoreApi, LocalStoreApi } from '@/domain/storeApi.types';
 
 /**
  * A history and collection store that never answers, as a disk that is slow to reply: reads and

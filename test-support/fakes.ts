@@ -1,16 +1,11 @@
 import type { PendingPhotosApi } from '@/screens/deps';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
-import type { AlertButton, AlertsLayer } from '@/services/platform/alerts.types';
-import type { BackupFiles } from '@/services/platform/backupFiles.types';
-import type {
-  Navigator,
-  PushOptions,
-  RootLayout,
-  ScreenArgs,
-} from '@/services/platform/navigation/types';
-import type { PhoneLayer } from '@/services/platform/phone.types';
-import type { Toasts } from '@/services/platform/toasts.types';
-import type { TrackingPrompt, TrackingStatus } from '@/services/platform/tracking';
+import type { AlertButton, AlertsLayer } from '@/platform/alerts.types';
+import type { BackupFiles } from '@/platform/backupFiles.types';
+import type { Navigator, PushOptions, RootLayout, ScreenArgs } from '@/navigation/types';
+import type { PhoneLayer } from '@/platform/phone.types';
+import type { Toasts } from '@/platform/toasts.types';
+import type { TrackingPrompt, TrackingStatus } from '@/platform/tracking';
 
 export type RecordedPush = { from: string; route: string; args: ScreenArgs; id?: string };
 

@@ -1,7 +1,6 @@
-import { loadHazards, setHazardsSource } from '@/services/hazards/lazyHazards';
+import { loadHazards } from '@/domain/hazards/loadHazards';
 
-/** The hazard lists brought as the app brings them: with the flow's code. */
+/** The hazard lists brought as a card brings them. */
 export function loadHazardLists() {
-  setHazardsSource(() => import('@/screens/flowScreens'));
   return loadHazards();
 }

@@ -7,7 +7,7 @@ import { resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';
 import { resetSplashClock } from '@/app/splashClock';
 import { SPLASH_DELAY_MS } from '@/app/SplashScreen';
-import { AppNavigator } from '@/services/platform/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { createCountryChoice } from '@/storage/countryChoice';
 
 import { fakeAlerts, fakePending, fakeToasts, fakeTracking, recordingLog } from './fakes';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { AppDepsProvider, type AppDeps } from '@/screens/deps';
 import { lazyScreen } from '@/app/lazyScreen';
-import type { ScreenComponent } from '@/services/platform/navigation/types';
+import type { ScreenComponent } from '@/navigation/types';
 import { fakeNavigator } from '@/test-support/fakes';
 
 const Loaded: ScreenComponent = ({ componentId }) => <Text>{`loaded ${componentId}`}</Text>;

@@ -3,7 +3,7 @@
 // timed in Chromium. Built into bench/out/store by bench/lib/storePage.mjs.
 import { AppConfig } from '@/config/AppConfig';
 import type { IdentifyResult } from '@/domain/records';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';
 import { kv } from '@/storage/kv.web';
 import { listChanges } from '@/storage/listChanges.web';

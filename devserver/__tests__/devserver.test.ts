@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 import { mapIdentifyAnswer } from '@/services/identifyAnswer';
 import { uploadImageToServer } from '@/services/RequestService';
-import type { HttpResponse } from '@/domain/http.types';
+import type { HttpResponse } from '@/services/http.types';
 import { extractIntroduction } from '@/services/wikiIntro';
 import { recordingLog } from '@/test-support/fakes';
 import { gpsTaggedJpeg } from '@/test-support/gpsJpeg';

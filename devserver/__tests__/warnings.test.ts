@@ -5,7 +5,7 @@ import path from 'node:path';
 import axios from 'axios';
 import sharp from 'sharp';
 
-import { hazardOfCandidate } from '@/services/hazards/matchHazard';
+import { hazardOfCandidate } from '@/domain/hazards/matchHazard';
 
 import { CATALOGUE } from '../catalogue';
 import { startDevServer, type DevServer } from '../server';

@@ -1,5 +1,5 @@
 import { RECORD_BOUNDS, withinSizeAndDepth } from '@/domain/recordBounds';
-import { collectionRecord, historyRecord, pendingRecord } from '@/storage/storedRecords';
+import { collectionRecord, historyRecord, pendingRecord } from '@/domain/storedRecords';
 import { candidate } from '@/test-support/candidates';
 
 const A = candidate('Amanita muscaria');

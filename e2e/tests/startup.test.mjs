@@ -19,9 +19,10 @@ const NOT_AT_START =
   /node_modules\/(expo-image|@react-navigation\/[^/]+|react-native-toast-message)\/|node_modules\/@expo\/vector-icons\/.*glyphmaps\/|components\/(FlowIcons|CropIcons)\./;
 // The screens pushed later: the flow, About and the collection (Home reads only its count).
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
-// The hazard lists and their matcher come with the flow; start-up has only the badge and its loader.
+// The hazard lists and their matcher come when first asked for; start-up has only the badge and its
+// loader.
 const HAZARD_LISTS =
-  /services\/hazards\/(matchHazard|deadlySpecies|poisonousSpecies|genusWarnings|lookAlikes)\./;
+  /domain\/hazards\/(matchHazard|deadlySpecies|poisonousSpecies|genusWarnings|lookAlikes)\./;
 
 /** The modules a chunk carries, from its source map. */
 const modulesOf = (file) =>
@@ -84,7 +85,7 @@ describe('start-up', () => {
       [],
     );
     // Nor does the app's own chunk, which the tabs are drawn from: the cards' badges wait for
-    // the flow's chunk, which carries the lists.
+    // the lists' own chunk, fetched when the first card asks.
     const chunk = (name) =>
       readdirSync(SCRIPTS).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
     const tabs = [...loadedAtStart, ...modulesOf(chunk('App'))];
@@ -96,7 +97,7 @@ describe('start-up', () => {
       tabs.filter((m) => HAZARD_LISTS.test(m)),
       [],
     );
-    assert.equal(modulesOf(chunk('flowScreens')).filter((m) => HAZARD_LISTS.test(m)).length, 5);
+    assert.equal(modulesOf(chunk('matchHazard')).filter((m) => HAZARD_LISTS.test(m)).length, 5);
 
     // The flow and its libraries are there, in the chunks fetched later.
     const later = readdirSync(SCRIPTS)

@@ -6,7 +6,7 @@ import { Text } from '@/theme/Text';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 
 import { AboutStores } from './AboutStores';
 import { styles } from './styles';

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import { appName } from '@/config/appName';
-import type { Navigator } from '@/services/platform/navigation/types';
+import type { Navigator } from '@/navigation/types';
 
 import { aboutTextWeight, versionLine } from './aboutTexts';
 

@@ -8,8 +8,8 @@ import { EmptyState } from '@/components/EmptyState';
 import { NavBar } from '@/components/NavBar';
 import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 
 import { addedDateLine, CollectionStores } from './CollectionStores';
 import { styles } from './styles';

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { ShownLists } from '@/screens/shownLists';
+import { ROUTES } from '@/navigation/routes';
 
 export type CollectionDeps = {
   navigator: Navigator;
@@ -65,7 +66,10 @@ export class CollectionStores {
   onPressInsectItem(item: IdentifyResult) {
     this.deps.log('onPressInsectItem', item);
     void this.deps.navigator
-      .push(this.componentId, DETAIL_SCREEN, { plantData: item, imageData: { uri: item.url } })
+      .push(this.componentId, ROUTES.IdentityPlantStep4Screen, {
+        plantData: item,
+        imageData: { uri: item.url },
+      })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 }

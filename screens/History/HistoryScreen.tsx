@@ -10,8 +10,8 @@ import { NavBar } from '@/components/NavBar';
 import { pendingCard } from '@/components/pendingCard';
 import { ResultGrid } from '@/components/ResultGrid';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 import { colours } from '@/theme/theme';
 
 import { HistoryStores } from './HistoryStores';

@@ -1,14 +1,15 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { PendingPhotosApi } from '@/screens/deps';
 import { loggedList, type Log } from '@/lib/log';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
-import type { Alerts } from '@/services/platform/alerts.types';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { Alerts } from '@/platform/alerts.types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { ShownLists } from '@/screens/shownLists';
+import { ROUTES } from '@/navigation/routes';
 
 export type HistoryDeps = {
   navigator: Navigator;
@@ -147,7 +148,7 @@ export class HistoryStores {
   onPressIdentityPlant() {
     const { IDENTIFY_PLANT_STEP1 } = AppConfig.SCREEN_ROUTER_APP;
     void this.deps.navigator
-      .push(this.componentId, IDENTIFY_PLANT_STEP1, {}, { id: IDENTIFY_PLANT_STEP1 })
+      .push(this.componentId, ROUTES.IdentityPlantStep1Screen, {}, { id: IDENTIFY_PLANT_STEP1 })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
@@ -155,7 +156,10 @@ export class HistoryStores {
   onPressInsectItem(item: IdentifyResult) {
     this.deps.log('onPressInsectItem', item);
     void this.deps.navigator
-      .push(this.componentId, DETAIL_SCREEN, { plantData: item, imageData: { uri: item.url } })
+      .push(this.componentId, ROUTES.IdentityPlantStep4Screen, {
+        plantData: item,
+        imageData: { uri: item.url },
+      })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 }

@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { MaterialIcons } from '@/theme/StartupIcons';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 import { colours } from '@/theme/theme';
 
 import { HomeStores } from './HomeStores';

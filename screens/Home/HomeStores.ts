@@ -4,11 +4,12 @@ import { AppConfig } from '@/config/AppConfig';
 import { appName } from '@/config/appName';
 import { H } from '@/theme/window';
 import type { Log } from '@/lib/log';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { TrackingPrompt } from '@/services/platform/tracking';
+import type { Navigator, ScreenProps } from '@/navigation/types';
+import type { TrackingPrompt } from '@/platform/tracking';
 import type { IdentifyResult } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { ShownLists } from '@/screens/shownLists';
+import { ROUTES } from '@/navigation/routes';
 
 export type HomeDeps = {
   navigator: Navigator;
@@ -78,7 +79,7 @@ export class HomeStores {
 
   openCollectionScreen() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.COLLECTION)
+      .push(this.componentId, ROUTES.CollectionScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
@@ -87,7 +88,7 @@ export class HomeStores {
     void this.deps.navigator
       .push(
         this.componentId,
-        IDENTIFY_PLANT_STEP1,
+        ROUTES.IdentityPlantStep1Screen,
         { plantType: 'mushroom' },
         { id: IDENTIFY_PLANT_STEP1 },
       )

@@ -9,15 +9,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDeps } from '@/screens/deps';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { AntDesign, Entypo, Fontisto, Ionicons, MaterialCommunityIcons } from '@/theme/FlowIcons';
-import { CAMERA_REFUSED, LiveCamera, openCameraSettings } from '@/services/platform/camera';
+import { CAMERA_REFUSED, LiveCamera, openCameraSettings } from '@/platform/views/camera';
 import { hitSlopFor } from '@/theme/targets';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 import { colours, gradients } from '@/theme/theme';
 
 import { IdentityPlantStep1Stores, type IdentityPlantStep1Args } from './IdentityPlantStep1Stores';
 import { styles } from './styles';
-import { ZoomSlider } from './ZoomSlider';
+import { ZoomSlider } from '@/components/ZoomSlider';
 
 type FlashGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,20 +1,15 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/config/AppConfig';
 import { failureKindOf, type FailureKind } from '@/lib/connectionFailure';
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
-import type { HttpResponse } from '@/domain/http.types';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import type { HttpResponse } from '@/services/http.types';
 import type { Log } from '@/lib/log';
-import type { CameraFacing, CameraHandle, FlashMode } from '@/services/platform/camera';
-import type { CropOptions, CroppedImage, Cropper } from '@/services/platform/cropper.types';
-import type { HardwareBack } from '@/services/platform/backHandler';
-import type {
-  AddedPhoto,
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
+import type { CameraFacing, CameraHandle, FlashMode } from '@/platform/views/camera';
+import type { CropOptions, CroppedImage, Cropper } from '@/platform/cropper.types';
+import type { HardwareBack } from '@/platform/backHandler';
+import type { AddedPhoto, Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
+import { ROUTES } from '@/navigation/routes';
 
 export type IdentityPlantStep1Deps = {
   navigator: Navigator;
@@ -214,7 +209,7 @@ export class IdentityPlantStep1Stores {
       ...(this.addedPhoto ? { addedPhoto: this.addedPhoto } : {}),
     };
     this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP2, args)
+      .push(this.componentId, ROUTES.IdentityPlantStep2Screen, args)
       .then(this.clearPhoto, (error: unknown) => this.deps.log('err', error));
   }
 

@@ -11,8 +11,8 @@ import { Spinner } from '@/components/Spinner';
 import { useReducedMotion } from '@/theme/accessibility';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 import { colours } from '@/theme/theme';
 
 import {

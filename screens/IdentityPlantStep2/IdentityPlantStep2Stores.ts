@@ -1,22 +1,17 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig } from '@/config/AppConfig';
 import type { PendingPhotosApi } from '@/screens/deps';
 import { afterNextPaint } from '@/lib/afterPaint';
 import type { FailureKind } from '@/lib/connectionFailure';
 import type { Log } from '@/lib/log';
 import { KEPT_TOAST } from '@/services/pendingPhotos';
-import type { HardwareBack } from '@/services/platform/backHandler';
-import type {
-  AddedPhoto,
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
-import type { Toasts } from '@/services/platform/toasts.types';
+import type { HardwareBack } from '@/platform/backHandler';
+import type { AddedPhoto, Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
+import type { Toasts } from '@/platform/toasts.types';
 import { combinePhotos } from '@/domain/combinePhotos';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
+import { ROUTES } from '@/navigation/routes';
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 
@@ -177,7 +172,7 @@ export class IdentityPlantStep2Stores {
     const combined = answers[answers.length - 1];
     this.deps.store.replaceFindInHistory(answers.slice(0, -1).reverse(), combined);
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP3, {
+      .push(this.componentId, ROUTES.IdentityPlantStep3Screen, {
         imageData: photos[0].imageData,
         insectIdentifyResult: combined,
         photos,
@@ -225,7 +220,7 @@ export class IdentityPlantStep2Stores {
 
   openScreen() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP3, {
+      .push(this.componentId, ROUTES.IdentityPlantStep3Screen, {
         imageData: this.imageData,
         insectIdentifyResult: this.insectIdentifyResult,
       })

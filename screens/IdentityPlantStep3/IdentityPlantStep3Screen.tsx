@@ -11,8 +11,8 @@ import { PoisonHelpButton } from '@/components/PoisonHelpButton';
 import { ResultCard } from '@/components/ResultCard';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 import type { IdentifyResult } from '@/domain/records';
 
 import {

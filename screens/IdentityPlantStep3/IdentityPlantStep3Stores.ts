@@ -1,15 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { AppConfig, DETAIL_SCREEN } from '@/config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
-import type { HardwareBack } from '@/services/platform/backHandler';
-import type {
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
+import type { HardwareBack } from '@/platform/backHandler';
+import type { Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
 import type { FindPhoto, IdentifyResult, ImageData } from '@/domain/records';
-import { hazardOfCandidate } from '@/services/hazards/matchHazard';
+import { ScreenHazards } from '@/screens/screenHazards';
+import { ROUTES } from '@/navigation/routes';
 
 /** The score, in percent, from which a candidate counts as a confident match. */
 export const CONFIDENT_SCORE = 40;
@@ -33,14 +30,17 @@ export class IdentityPlantStep3Stores {
   /** The find's photos, the first first, each with its own candidates. */
   photos: FindPhoto[] = [];
   private backOverride: Subscription | null = null;
+  private readonly hazards: ScreenHazards;
 
   constructor(private readonly deps: IdentityPlantStep3Deps) {
+    this.hazards = new ScreenHazards(deps.log);
     // Records are handed on to the detail screen as received.
-    makeAutoObservable<IdentityPlantStep3Stores, 'deps' | 'backOverride'>(
+    makeAutoObservable<IdentityPlantStep3Stores, 'deps' | 'backOverride' | 'hazards'>(
       this,
       {
         deps: false,
         backOverride: false,
+        hazards: false,
         insectIdentifyResult: observableRef,
         imageData: observableRef,
         photos: observableRef,
@@ -69,14 +69,14 @@ export class IdentityPlantStep3Stores {
   /** A candidate is deadly or poisonous: the way to the poisoning help stands above the grid. */
   get showsPoisonHelp(): boolean {
     return this.insectIdentifyResult.some((c) => {
-      const kind = hazardOfCandidate(c)?.kind;
+      const kind = this.hazards.of(c)?.kind;
       return kind === 'deadly' || kind === 'poisonous';
     });
   }
 
   openPoisonHelp() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .push(this.componentId, ROUTES.PoisonHelpScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
@@ -97,7 +97,7 @@ export class IdentityPlantStep3Stores {
   onPressAddPhoto() {
     if (!this.canAddPhoto) return;
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP1, {
+      .push(this.componentId, ROUTES.IdentityPlantStep1Screen, {
         addedPhoto: { resultsId: this.componentId, photos: this.photos },
       })
       .catch((error: unknown) => this.deps.log('err', error));
@@ -105,7 +105,10 @@ export class IdentityPlantStep3Stores {
 
   onPressInsectItem(item: IdentifyResult) {
     void this.deps.navigator
-      .push(this.componentId, DETAIL_SCREEN, { plantData: item, imageData: this.imageData })
+      .push(this.componentId, ROUTES.IdentityPlantStep4Screen, {
+        plantData: item,
+        imageData: this.imageData,
+      })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

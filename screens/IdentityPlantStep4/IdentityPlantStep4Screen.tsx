@@ -12,13 +12,13 @@ import { RemoteImage } from '@/components/RemoteImage';
 import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
-import { useScreenLifecycle } from '@/services/platform/navigation/lifecycle';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import { useScreenLifecycle } from '@/navigation/lifecycle';
+import type { ScreenProps } from '@/navigation/types';
 import { colours } from '@/theme/theme';
 
 import { IdentityPlantStep4Stores, type IdentityPlantStep4Args } from './IdentityPlantStep4Stores';
-import { HazardPanel } from './HazardPanel';
-import { Introduction } from './Introduction';
+import { HazardPanel } from '@/components/HazardPanel';
+import { Introduction } from '@/components/Introduction';
 import { PictureCarousel } from './PictureCarousel';
 import { bigPicture, introductionWidth, styles } from './styles';
 import { useAfterFirstPaint } from './useAfterFirstPaint';

@@ -1,22 +1,20 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { FlowerApiModule } from '@/domain/FlowerApi.types';
-import { hazardOfCandidate, type HazardMatch } from '@/services/hazards/matchHazard';
+import type { FlowerApiModule } from '@/services/FlowerApi.types';
+import type { HazardMatch } from '@/domain/hazards/matchHazard';
 import { afterNextPaint } from '@/lib/afterPaint';
 import { copy } from '@/lib/json';
 import type { Log } from '@/lib/log';
-import type {
-  Navigator,
-  ScreenArgsByRoute,
-  ScreenProps,
-} from '@/services/platform/navigation/types';
-import type { OpenLink } from '@/services/platform/openLink';
-import type { Toasts } from '@/services/platform/toasts.types';
+import type { Navigator, ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
+import type { OpenLink } from '@/platform/openLink';
+import type { Toasts } from '@/platform/toasts.types';
 import type { IdentifyResult, ImageData } from '@/domain/records';
 import { isWebAddress } from '@/lib/webAddress';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
-import { displayRecord } from '@/storage/storedRecords';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
+import { displayRecord } from '@/domain/storedRecords';
+import { ROUTES } from '@/navigation/routes';
+import { ScreenHazards } from '@/screens/screenHazards';
 
 export type IdentityPlantStep4Deps = {
   navigator: Navigator;
@@ -76,9 +74,14 @@ export class IdentityPlantStep4Stores {
   private changeWaiting = false;
   /** How many adds and removals have been handed to the store. */
   private changesHanded = 0;
+  private readonly hazards: ScreenHazards;
 
   constructor(private readonly deps: IdentityPlantStep4Deps) {
-    makeAutoObservable<IdentityPlantStep4Stores, 'deps' | 'changeWaiting' | 'changesHanded'>(
+    this.hazards = new ScreenHazards(deps.log);
+    makeAutoObservable<
+      IdentityPlantStep4Stores,
+      'deps' | 'changeWaiting' | 'changesHanded' | 'hazards'
+    >(
       this,
       {
         deps: false,
@@ -86,6 +89,7 @@ export class IdentityPlantStep4Stores {
         changesHanded: false,
         plantData: observableRef,
         imageSelected: observableRef,
+        hazards: false,
       },
       { autoBind: true },
     );
@@ -119,7 +123,7 @@ export class IdentityPlantStep4Stores {
 
   /** The warnings the hazard lists hold for this candidate, if any. */
   get hazard(): HazardMatch | undefined {
-    return hazardOfCandidate(this.plantData);
+    return this.hazards.of(this.plantData);
   }
 
   get commonName(): string {
@@ -181,14 +185,14 @@ export class IdentityPlantStep4Stores {
       return;
     }
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.IDENTIFY_PLANT_STEP5, { url, insectName })
+      .push(this.componentId, ROUTES.IdentityPlantStep5Screen, { url, insectName })
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
   /** One tap from a deadly or poisonous warning to the poison line of the person's country. */
   openPoisonHelp() {
     void this.deps.navigator
-      .push(this.componentId, AppConfig.SCREEN_ROUTER_APP.POISON_HELP)
+      .push(this.componentId, ROUTES.PoisonHelpScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

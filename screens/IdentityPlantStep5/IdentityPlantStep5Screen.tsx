@@ -5,8 +5,8 @@ import { useBackAction } from '@/screens/useBackAction';
 import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
-import type { ScreenProps } from '@/services/platform/navigation/types';
-import { PageView } from '@/services/platform/webview';
+import type { ScreenProps } from '@/navigation/types';
+import { PageView } from '@/platform/views/webview';
 
 import { IdentityPlantStep5Stores, type IdentityPlantStep5Args } from './IdentityPlantStep5Stores';
 import { styles } from './styles';

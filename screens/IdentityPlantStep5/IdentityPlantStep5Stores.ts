@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Log } from '@/lib/log';
-import type { ScreenArgsByRoute, ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenArgsByRoute, ScreenProps } from '@/navigation/types';
 import { isWebAddress } from '@/lib/webAddress';
 
 export type IdentityPlantStep5Deps = { log: Log };

@@ -7,7 +7,7 @@ import { useScreenStores } from '@/screens/useScreenStores';
 import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 
 import { NumberCard } from './NumberCard';
 import { PoisonHelpStores, dayAndNightText } from './PoisonHelpStores';

@@ -1,22 +1,22 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Log } from '@/lib/log';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
-import type { OpenLink } from '@/services/platform/openLink';
-import type { PhoneLayer } from '@/services/platform/phone.types';
-import type { Toasts } from '@/services/platform/toasts.types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
+import type { OpenLink } from '@/platform/openLink';
+import type { PhoneLayer } from '@/platform/phone.types';
+import type { Toasts } from '@/platform/toasts.types';
 import {
   COUNTRIES,
   FALLBACK_EMERGENCY,
   countryOfRegion,
   telAddress,
-} from '@/services/poisonHelp/countryHelp';
-import { FIRST_AID } from '@/services/poisonHelp/firstAid';
+} from '@/domain/poisonHelp/countryHelp';
+import { FIRST_AID } from '@/domain/poisonHelp/firstAid';
 import type {
   EmergencyLine,
   PoisonCentre,
   PoisonLine,
-} from '@/services/poisonHelp/poisonCentres.types';
+} from '@/domain/poisonHelp/poisonCentres.types';
 import type { CountryChoice } from '@/storage/countryChoice';
 
 export type PoisonHelpDeps = {

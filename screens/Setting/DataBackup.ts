@@ -12,10 +12,10 @@ import {
   type BackupRecords,
 } from '@/storage/backup';
 import type { Log } from '@/lib/log';
-import type { Alerts } from '@/services/platform/alerts.types';
-import { BackupTooLarge, type BackupFiles } from '@/services/platform/backupFiles.types';
-import type { Toasts } from '@/services/platform/toasts.types';
-import type { BackupListText, BackupStoreApi } from '@/domain/LocalStore.types';
+import type { Alerts } from '@/platform/alerts.types';
+import { BackupTooLarge, type BackupFiles } from '@/platform/backupFiles.types';
+import type { Toasts } from '@/platform/toasts.types';
+import type { BackupListText, BackupStoreApi } from '@/domain/storeApi.types';
 
 import {
   BACKUP_READING,

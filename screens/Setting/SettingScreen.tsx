@@ -8,7 +8,7 @@ import { NavBar } from '@/components/NavBar';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { FontAwesome } from '@/theme/StartupIcons';
-import type { ScreenProps } from '@/services/platform/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 import { colours } from '@/theme/theme';
 
 import { SettingStores, type SettingRow } from './SettingStores';

@@ -2,14 +2,15 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { Log } from '@/lib/log';
-import type { Alerts } from '@/services/platform/alerts.types';
-import type { Navigator, ScreenProps } from '@/services/platform/navigation/types';
+import type { Alerts } from '@/platform/alerts.types';
+import type { Navigator, ScreenProps } from '@/navigation/types';
 import { failureMessage } from '@/lib/failureMessage';
-import type { OpenLink } from '@/services/platform/openLink';
-import type { RatingSettings, StoreRating } from '@/services/platform/rating';
-import type { ShareSheet } from '@/services/platform/share';
+import type { OpenLink } from '@/platform/openLink';
+import type { RatingSettings, StoreRating } from '@/platform/rating';
+import type { ShareSheet } from '@/platform/share';
 
 import { DataBackup, type DataBackupDeps } from './DataBackup';
+import { ROUTES } from '@/navigation/routes';
 
 export type SettingRow = { id: number; title: string; icon: string; active: boolean };
 
@@ -127,13 +128,13 @@ export class SettingStores {
 
   openAboutScreen() {
     void this.deps.navigator
-      .push(this.componentId, 'AboutScreen', {})
+      .push(this.componentId, ROUTES.AboutScreen, {})
       .catch((error: unknown) => this.deps.log('err', error));
   }
 
   openPoisonHelp() {
     void this.deps.navigator
-      .push(this.componentId, 'PoisonHelpScreen')
+      .push(this.componentId, ROUTES.PoisonHelpScreen)
       .catch((error: unknown) => this.deps.log('err', error));
   }
 

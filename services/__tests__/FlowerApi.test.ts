@@ -11,7 +11,7 @@ import {
   getImageNameFromUriCamera,
   uploadImageToServer,
 } from '../FlowerApi';
-import type { HttpResponse } from '@/domain/http.types';
+import type { HttpResponse } from '@/services/http.types';
 import { stripJpegMetadata } from '@/lib/jpegMetadata';
 
 // The service bases point at the test's own server, once it has a port.

@@ -5,7 +5,7 @@ import { recordingLog } from '@/test-support/fakes';
 import { refusedBase, startLoopback } from '@/test-support/loopback';
 
 import { isConnectionFailure } from '@/lib/connectionFailure';
-import type { HttpResponse } from '@/domain/http.types';
+import type { HttpResponse } from '@/services/http.types';
 import { getJsonNoToken, uploadImageToServer } from '../RequestService';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;

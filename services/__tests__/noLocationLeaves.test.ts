@@ -7,11 +7,11 @@ import {
   mapIdentifyAnswer,
   uploadImageToServer,
 } from '@/services/FlowerApi';
-import type { HttpResponse } from '@/domain/http.types';
+import type { HttpResponse } from '@/services/http.types';
 import { PendingPhotos } from '@/services/pendingPhotos';
-import { photoFiles } from '@/services/platform/photoFiles';
+import { photoFiles } from '@/platform/photoFiles';
 import type { ImageData } from '@/domain/records';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeNavigator, fakeToasts, recordingLog, fakeBackHandler } from '@/test-support/fakes';
 import { carriesPlace, gpsTaggedJpeg, segmentsBeforeScan } from '@/test-support/gpsJpeg';

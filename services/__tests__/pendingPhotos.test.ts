@@ -6,10 +6,11 @@ import {
   RUNNER_LOCK,
 } from '@/services/pendingPhotos';
 import type { PendingPhoto } from '@/domain/records';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
+import { storeNoticeText } from '@/app/storeNotices';
 import type { ListChanges } from '@/storage/listChanges.types';
-import { PhotoMissing } from '@/services/platform/photoFiles.types';
-import type { Locks } from '@/services/platform/locks';
+import { PhotoMissing } from '@/platform/photoFiles.types';
+import type { Locks } from '@/lib/locks';
 import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { fakeLocks } from '@/test-support/fakeLocks';
@@ -75,7 +76,7 @@ function setup(
   const told: string[] = [];
   const log = recordingLog();
   const store = createLocalStore(kv, log, {
-    tell: (m) => void told.push(m),
+    report: (notice) => void told.push(storeNoticeText(notice)),
     locks: shared.locks,
     changes: shared.changes,
   });

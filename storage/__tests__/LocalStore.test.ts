@@ -1,15 +1,16 @@
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
+import type { StoreNotice } from '@/storage/storedLists';
 
 const HISTORY = 'history_data';
 const COLLECTION = 'collection_data';
 const NOW = new Date('2025-03-05T10:11:12.345Z');
-const SAVE_FAILED = 'Could not save. Please try again.';
+const SAVE_FAILED: StoreNotice = { kind: 'notSaved' };
 
 const A = candidate('Amanita muscaria');
 const B = candidate('Boletus edulis');
@@ -27,9 +28,9 @@ function setup(stored: Stored = {}, changes?: ListChanges | null) {
   if (stored.collection !== undefined) initial[COLLECTION] = stored.collection;
   const kv = memoryKv(initial);
   const log = recordingLog();
-  const told: string[] = [];
+  const told: StoreNotice[] = [];
   const store = createLocalStore(kv, log, {
-    tell: (message) => void told.push(message),
+    report: (notice) => void told.push(notice),
     now: () => NOW,
     ...(changes !== undefined && { changes }),
   });
@@ -288,7 +289,7 @@ describe('LocalStore failures', () => {
     fails: 'read' | 'write';
     step: Step;
     calls: unknown[][];
-    told: string[];
+    told: StoreNotice[];
   }>([
     { name: 'read fails: getPlantsInHistory', fails: 'read', step: get, calls: [], told: [] },
     { name: 'read fails: checkPlantExist', fails: 'read', step: check(A), calls: [], told: [] },
@@ -403,9 +404,7 @@ describe('LocalStore damaged stored text', () => {
         [backup(key)]: text,
         [other]: text,
       });
-      expect(t.told).toEqual([
-        `Your earlier ${noticeFor[key]} could not be read. A copy was kept.`,
-      ]);
+      expect(t.told).toEqual([{ kind: 'damaged', noun: noticeFor[key] }]);
     },
   );
 
@@ -417,7 +416,7 @@ describe('LocalStore damaged stored text', () => {
     await t.run([get]);
     expect(t.calls).toEqual([['history', [B, C, A]]]);
     expect(t.kv.data.get(backup(HISTORY))).toBe('not a list');
-    expect(t.told).toEqual(['Your earlier history could not be read. A copy was kept.']);
+    expect(t.told).toEqual([{ kind: 'damaged', noun: 'history' }]);
   });
 
   it('a second damaged text in the same millisecond gets a key of its own', async () => {

@@ -1,7 +1,8 @@
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { candidate } from '@/test-support/candidates';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
+import type { StoreNotice } from '@/storage/storedLists';
 
 const HISTORY = 'history_data';
 const COLLECTION = 'collection_data';
@@ -21,9 +22,9 @@ function setup(initial: Record<string, unknown[] | string> = {}) {
       ]),
     ),
   );
-  const told: string[] = [];
+  const told: StoreNotice[] = [];
   const store = createLocalStore(kv, recordingLog(), {
-    tell: (message) => void told.push(message),
+    report: (notice) => void told.push(notice),
     now: () => NOW,
   });
   const heard: unknown[][] = [];
@@ -76,7 +77,7 @@ describe('the backup operations of the store', () => {
     await flushAsync();
     expect(heard).toEqual([[{ history: [], collection: [] }]]);
     expect(kv.data.get(`${COLLECTION}.damaged.${NOW.toISOString()}`)).toBe('{"not": "a list"');
-    expect(told).toEqual(['Your earlier collection could not be read. A copy was kept.']);
+    expect(told).toEqual([{ kind: 'damaged', noun: 'collection' }]);
   });
 
   it('a failed read ends in onFailure once, and no lists', async () => {
@@ -161,7 +162,7 @@ describe('the backup operations of the store', () => {
     await until(() => heard.length === 1);
     await flushAsync();
     expect(heard).toEqual([['failed']]);
-    expect(told).toEqual(['Could not save. Please try again.']);
+    expect(told).toEqual([{ kind: 'notSaved' }]);
     expect(kv.data.get(HISTORY)).toBe(historyText);
     expect(kv.data.get(COLLECTION)).toBe(collectionText);
     expect(kv.writes).toEqual([]);

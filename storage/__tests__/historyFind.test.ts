@@ -1,10 +1,11 @@
 import { combinePhotos } from '@/domain/combinePhotos';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { listChannels } from '@/test-support/listChannels';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
+import type { StoreNotice } from '@/storage/storedLists';
 
 const HISTORY = 'history_data';
 const NOW = new Date('2026-05-01T08:00:00.000Z');
@@ -23,9 +24,9 @@ const other = candidate('Amanita muscaria');
 const notARecord = { note: 'left by an older version' };
 
 function storeOver(kv: MemoryKv, changes?: ReturnType<ReturnType<typeof listChannels>['tab']>) {
-  const told: string[] = [];
+  const told: StoreNotice[] = [];
   const store = createLocalStore(kv, recordingLog(), {
-    tell: (message) => void told.push(message),
+    report: (notice) => void told.push(notice),
     now: () => NOW,
     ...(changes && { changes }),
   });
@@ -118,7 +119,7 @@ describe("replacing a find's answer in the history", () => {
     expect(await replace([photo1], twoPhotos)).toBe(false);
     expect(kv.data.get(`${HISTORY}.damaged.${NOW.toISOString()}`)).toBe('[{"insectName": "Morchel');
     expect(stored(kv)).toEqual([]);
-    expect(told).toEqual(['Your earlier history could not be read. A copy was kept.']);
+    expect(told).toEqual([{ kind: 'damaged', noun: 'history' }]);
   });
 
   it('a write the disk refuses changes nothing and is told', async () => {
@@ -128,6 +129,6 @@ describe("replacing a find's answer in the history", () => {
     const { replace, told } = storeOver(kv);
     expect(await replace([photo1], twoPhotos)).toBe('failed');
     expect(kv.data.get(HISTORY)).toBe(text);
-    expect(told).toEqual(['Could not save. Please try again.']);
+    expect(told).toEqual([{ kind: 'notSaved' }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { IdentifyResult } from '@/domain/records';
 import { COLLECTION_LIST, HISTORY_LIST } from '@/storage/appLists';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';
 import { createStoredLists } from '@/storage/storedLists';
 import { candidate } from '@/test-support/candidates';

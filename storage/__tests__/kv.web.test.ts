@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';
 import { kv } from '@/storage/kv.web';
 import { silentLog } from '@/test-support/fakes';

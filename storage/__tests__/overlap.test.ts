@@ -1,7 +1,7 @@
 import { candidate } from '@/test-support/candidates';
 import { listChannels } from '@/test-support/listChannels';
-import { createLocalStore } from '@/storage/createLocalStore';
-import type { LocalStoreApi } from '@/domain/LocalStore.types';
+import { createLocalStore } from '@/storage/LocalStore';
+import type { LocalStoreApi } from '@/domain/storeApi.types';
 import { recordingLog } from '@/test-support/fakes';
 import { fakeLocks } from '@/test-support/fakeLocks';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';

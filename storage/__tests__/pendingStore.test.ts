@@ -1,8 +1,9 @@
 import type { PendingPhoto } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv } from '@/test-support/memoryKv';
+import type { StoreNotice } from '@/storage/storedLists';
 
 const PENDING = 'pending_data';
 const NOW = new Date('2025-03-05T10:11:12.345Z');
@@ -16,9 +17,9 @@ const photo = (id: string, extra: Partial<PendingPhoto> = {}): PendingPhoto => (
 
 function setup(stored?: string) {
   const kv = memoryKv(stored === undefined ? {} : { [PENDING]: stored });
-  const told: string[] = [];
+  const told: StoreNotice[] = [];
   const store = createLocalStore(kv, recordingLog(), {
-    tell: (message) => void told.push(message),
+    report: (notice) => void told.push(notice),
     now: () => NOW,
   });
   const stored_ = () => {
@@ -93,7 +94,7 @@ describe('the kept photos list', () => {
     await settle((done) => store.addPendingPhoto(photo('b'), done));
     expect(stored()).toEqual([photo('b')]);
     expect(kv.data.get(`${PENDING}.damaged.${NOW.toISOString()}`)).toBe('[{"id": "a", "uri"');
-    expect(told).toEqual(['Your earlier kept photos could not be read. A copy was kept.']);
+    expect(told).toEqual([{ kind: 'damaged', noun: 'kept photos' }]);
   });
 
   it('a failed read calls onFailure; a failed write is told, calls onFailure, changes nothing', async () => {
@@ -107,7 +108,7 @@ describe('the kept photos list', () => {
       { failed: true },
     );
     expect(stored()).toEqual([photo('a')]);
-    expect(told).toEqual(['Could not save. Please try again.']);
+    expect(told).toEqual([{ kind: 'notSaved' }]);
   });
 });
 

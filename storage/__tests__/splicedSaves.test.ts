@@ -1,5 +1,5 @@
 import type { IdentifyResult } from '@/domain/records';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import type { ListChanges } from '@/storage/listChanges.types';
 import { candidate } from '@/test-support/candidates';
 import { recordingLog } from '@/test-support/fakes';

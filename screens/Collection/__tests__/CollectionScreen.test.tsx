@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/test-support/candidates';
 import { loadHazardLists } from '@/test-support/hazardLists';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
 import { renderApp } from '@/test-support/renderApp';

@@ -3,7 +3,8 @@ import { isObservable } from 'mobx';
 import { addedDateLine, CollectionStores } from '@/screens/Collection/CollectionStores';
 import type { IdentifyResult } from '@/domain/records';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
+import { storeNoticeText } from '@/app/storeNotices';
 import { fakeNavigator, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 
@@ -17,7 +18,9 @@ function setup(kv: MemoryKv = memoryKv()) {
   const log = recordingLog();
   const navigator = fakeNavigator();
   const told: string[] = [];
-  const store = createLocalStore(kv, log, { tell: (message) => void told.push(message) });
+  const store = createLocalStore(kv, log, {
+    report: (notice) => void told.push(storeNoticeText(notice)),
+  });
   const stores = new CollectionStores({ navigator, store, log });
   stores.load({ componentId: 'COLLECTION-3', args: {} });
   return { kv, log, navigator, store, stores, told };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { loadHazardLists } from '@/test-support/hazardLists';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import { fakePending, recordingLog } from '@/test-support/fakes';

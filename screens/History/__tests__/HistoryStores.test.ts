@@ -8,7 +8,7 @@ import {
 } from '@/screens/History/HistoryStores';
 import type { ShownPendingPhoto } from '@/services/pendingPhotos';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { fakeAlerts, fakeNavigator, fakePending, recordingLog } from '@/test-support/fakes';
 import { listChannels } from '@/test-support/listChannels';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';

@@ -1,8 +1,8 @@
 import { H } from '@/theme/window';
 import { HomeStores } from '@/screens/Home/HomeStores';
-import type { TrackingStatus } from '@/services/platform/tracking';
+import type { TrackingStatus } from '@/platform/tracking';
 import { candidate } from '@/test-support/candidates';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { fakeNavigator, fakeTracking, recordingLog } from '@/test-support/fakes';
 import { flushAsync, memoryKv, type MemoryKv } from '@/test-support/memoryKv';
 

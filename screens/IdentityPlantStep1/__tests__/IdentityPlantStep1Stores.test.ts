@@ -1,7 +1,7 @@
 import { markConnectionFailure } from '@/lib/connectionFailure';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
-import type { CameraHandle } from '@/services/platform/camera';
-import type { CropOptions } from '@/services/platform/cropper.types';
+import type { CameraHandle } from '@/platform/views/camera';
+import type { CropOptions } from '@/platform/cropper.types';
 import { type CropCall, fakeCamera, fakeCropper } from '@/test-support/captureFakes';
 import { fakeFlowerApi, serviceCandidate } from '@/test-support/fakeFlowerApi';
 import { fakeNavigator, recordingLog, fakeBackHandler } from '@/test-support/fakes';

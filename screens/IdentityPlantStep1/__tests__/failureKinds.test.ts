@@ -5,7 +5,7 @@ import path from 'node:path';
 import { AppConfig } from '@/config/AppConfig';
 import { startDevServer, type DevServer } from '@/devserver/server';
 import { IdentityPlantStep1Stores } from '@/screens/IdentityPlantStep1/IdentityPlantStep1Stores';
-import type { HttpResponse } from '@/domain/http.types';
+import type { HttpResponse } from '@/services/http.types';
 import {
   getImageNameFromUriCamera,
   mapIdentifyAnswer,

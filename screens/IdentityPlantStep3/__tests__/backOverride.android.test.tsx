@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { RouteParams } from '@/services/platform/navigation/AppNavigator';
+import type { RouteParams } from '@/navigation/AppNavigator';
 import {
   openResults,
   pressHeaderBack,

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FindPhoto } from '@/domain/records';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
 import { candidate } from '@/test-support/candidates';
 import { fakeToasts, recordingLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';
 import { renderApp } from '@/test-support/renderApp';
+import { storeNoticeText } from '@/app/storeNotices';
 
 const STEP1 = 'IDENTIFY_PLANT_STEP1';
 const ADD = 'Add a photo of another part';
@@ -94,7 +95,7 @@ describe('a further photo whose History write the disk refuses', () => {
     kv.refuseWritesTo('history_data');
     const toasts = fakeToasts();
     const store = createLocalStore(kv, recordingLog(), {
-      tell: (message) => toasts.show('Storage problem', message),
+      report: (notice) => toasts.show('Storage problem', storeNoticeText(notice)),
     });
     const app = renderApp({ store, toasts });
     await app.pastSplash();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PageView as FramePageView } from '@/services/platform/webview.web';
+import { PageView as FramePageView } from '@/platform/views/webview.web';
 import { recordingLog } from '@/test-support/fakes';
 import { renderApp } from '@/test-support/renderApp';
 

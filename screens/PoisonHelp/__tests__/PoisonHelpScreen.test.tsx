@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COUNTRIES } from '@/services/poisonHelp/countryHelp';
+import { COUNTRIES } from '@/domain/poisonHelp/countryHelp';
 import { fakePhone } from '@/test-support/fakes';
 import { renderApp } from '@/test-support/renderApp';
 

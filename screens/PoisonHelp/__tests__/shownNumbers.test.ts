@@ -1,5 +1,5 @@
-import { COUNTRIES } from '@/services/poisonHelp/countryHelp';
-import { FIRST_AID } from '@/services/poisonHelp/firstAid';
+import { COUNTRIES } from '@/domain/poisonHelp/countryHelp';
+import { FIRST_AID } from '@/domain/poisonHelp/firstAid';
 import { createCountryChoice } from '@/storage/countryChoice';
 import { fakeNavigator, fakePhone, fakeToasts, silentLog } from '@/test-support/fakes';
 import { memoryKv } from '@/test-support/memoryKv';

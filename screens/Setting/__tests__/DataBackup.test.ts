@@ -1,8 +1,9 @@
-import { BackupTooLarge } from '@/services/platform/backupFiles.types';
+import { BackupTooLarge } from '@/platform/backupFiles.types';
 import { Platform } from 'react-native';
 
 import { DataBackup } from '@/screens/Setting/DataBackup';
-import { createLocalStore } from '@/storage/createLocalStore';
+import { createLocalStore } from '@/storage/LocalStore';
+import { storeNoticeText } from '@/app/storeNotices';
 import { candidate } from '@/test-support/candidates';
 import {
   fakeAlerts,
@@ -37,7 +38,9 @@ function setup(stored: Stored = {}, picked: string | null | Error = null) {
   if (stored.collection) initial[COLLECTION] = JSON.stringify(stored.collection);
   const kv = memoryKv(initial);
   const told: string[] = [];
-  const store = createLocalStore(kv, recordingLog(), { tell: (m) => void told.push(m) });
+  const store = createLocalStore(kv, recordingLog(), {
+    report: (notice) => void told.push(storeNoticeText(notice)),
+  });
   const alerts = fakeAlerts();
   const toasts = fakeToasts();
   const files = fakeBackupFiles(picked);

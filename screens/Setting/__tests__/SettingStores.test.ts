@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { SettingStores, type SettingRow } from '@/screens/Setting/SettingStores';
-import type { RatingResult, RatingSettings } from '@/services/platform/rating';
+import type { RatingResult, RatingSettings } from '@/platform/rating';
 import {
   fakeAlerts,
   fakeBackupFiles,
@@ -114,7 +114,7 @@ describe('SettingStores', () => {
       opened: [],
       shared: 0,
       rated: 0,
-      pushes: [{ from: 'SETTING', route: 'AboutScreen', args: {} }],
+      pushes: [{ from: 'SETTING', route: 'ABOUT', args: {} }],
     },
     {
       id: 8,
@@ -122,7 +122,7 @@ describe('SettingStores', () => {
       opened: [],
       shared: 0,
       rated: 0,
-      pushes: [{ from: 'SETTING', route: 'PoisonHelpScreen', args: {} }],
+      pushes: [{ from: 'SETTING', route: 'POISON_HELP', args: {} }],
     },
   ])('a press on row $id logs the row, then $does', async ({ id, ...effect }) => {
     const fixture = setup();
