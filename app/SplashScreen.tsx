@@ -1,6 +1,7 @@
 import { useAppDeps, type AppDeps } from '@/screens/deps';
 import { prefetchFlowCode } from '@/app/flowPrefetch';
 import { inIdleSteps } from '@/app/idleSteps';
+import { loadHazards } from '@/domain/hazards/loadHazards';
 import { preloadScreens } from '@/app/lazyScreen';
 import { markSplashShown, splashTimeLeft } from '@/app/splashClock';
 import { SplashView } from '@/app/SplashView';
@@ -13,8 +14,9 @@ export const SPLASH_DELAY_MS = 2500;
  * Soon after the tabs show, the flow's code and the cropper's are fetched, so the first tap
  * opens the flow at once, and a photo taken after the connection is lost can still be cropped.
  * Each piece waits for the thread to be idle and runs as a task of its own: the flow's code is
- * fetched and defined, then the cropper's fetched, then the flow's modules run, so that a tap
- * meanwhile waits for one piece at most.
+ * fetched and defined, then the cropper's fetched, then the flow's modules run, then the hazard
+ * lists come, so that a tap meanwhile waits for one piece at most, and the warnings of cards drawn
+ * later are on hand even when the connection has gone by then.
  */
 const PREFETCH_DELAY_MS = 1500;
 
@@ -23,7 +25,13 @@ export function _bootstrapAsync({ navigator, cropper }: Pick<AppDeps, 'navigator
   navigator.setRoot('tabs');
   setTimeout(
     () =>
-      inIdleSteps([prefetchFlowCode, () => void cropper.prefetch(), () => void preloadScreens()]),
+      inIdleSteps([
+        prefetchFlowCode,
+        () => void cropper.prefetch(),
+        () => void preloadScreens(),
+        // A failed fetch is tried again when a card or a page first asks.
+        () => void loadHazards().catch(() => undefined),
+      ]),
     PREFETCH_DELAY_MS,
   );
 }

@@ -10,6 +10,7 @@ import { launch, openApp, pastSplash, screenshot, setFault } from '../lib/browse
 import {
   cardNamed,
   cardNames,
+  COLLECTION_KEY,
   HISTORY_KEY,
   identifyFromLibrary as identify,
   openHistoryTab,
@@ -120,6 +121,26 @@ describe('warnings on the cards and the detail screen', () => {
     await lookAlikes.getByText('Gyromitra esculenta: Deadly poisonous', { exact: false }).waitFor();
     await lookAlikes.getByText(/Slice lengthwise/).waitFor();
     await screenshot(page, 'warnings-detail-look-alikes');
+    await context.close();
+  });
+
+  it('the lists come while the thread is idle: a collection opened once the connection is gone still warns', async () => {
+    const kept = { ...storedRecord('Amanita phalloides'), addedDate: '2026-12-01' };
+    const { page, context } = await openWithStored(browser, { [COLLECTION_KEY]: [kept] });
+    const listsIn = page.waitForEvent('requestfinished', {
+      predicate: (request) => /\/matchHazard[^/]*\.js$/.test(new URL(request.url()).pathname),
+      timeout: 20000,
+    });
+    await page.getByRole('button', { name: 'My collection, 1 mushroom', exact: true }).waitFor();
+    await listsIn;
+    // Past the idle steps that fetch the flow's code, so nothing is still on its way.
+    await page.waitForTimeout(3000);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'My collection, 1 mushroom', exact: true }).click();
+    const grid = page.getByTestId('collection-grid');
+    const badge = await badgeOf(cardNamed(grid, 'Amanita phalloides'));
+    assert.deepEqual([badge.text, badge.colour], ['Deadly', DANGER]);
+    await context.setOffline(false);
     await context.close();
   });
 
