@@ -181,9 +181,15 @@ describe('start-up', () => {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       const fonts = [];
+      const received = new Set();
+      const fontOf = (request) => request.url().match(/\/([A-Za-z]+)\.[0-9a-f]+\.ttf$/)?.[1];
       page.on('request', (request) => {
-        const [, font] = request.url().match(/\/([A-Za-z]+)\.[0-9a-f]+\.ttf$/) ?? [];
+        const font = fontOf(request);
         if (font) fonts.push(font);
+      });
+      page.on('requestfinished', (request) => {
+        const font = fontOf(request);
+        if (font) received.add(font);
       });
       let release;
       const held = new Promise((resolve) => (release = resolve));
@@ -198,9 +204,13 @@ describe('start-up', () => {
       const TABS = ['Entypo', 'FontAwesome', 'Ionicons', 'MaterialIcons'];
       assert.deepEqual([...fonts].sort(), TABS);
       release();
-      await page.waitForFunction(() => document.fonts.check('16px "anticon"'), null, {
-        timeout: 20000,
-      });
+      // The flow's fonts arrive with its code; the browser counts a face loaded only once a
+      // glyph of it is drawn, and nothing on Home draws these.
+      const FLOW = ['AntDesign', 'Fontisto', 'MaterialCommunityIcons'];
+      for (let waited = 0; !FLOW.every((font) => received.has(font)); waited += 100) {
+        assert.ok(waited < 20000, `the flow's fonts received: ${[...received].join(', ')}`);
+        await page.waitForTimeout(100);
+      }
       const pendingTabFonts = () =>
         page.evaluate(() =>
           [...document.fonts]
