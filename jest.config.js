@@ -26,6 +26,9 @@ const phone = (os, other) => ({
 });
 
 module.exports = {
+  // A new machine transforms each module the first time a test needs it: the first rendered
+  // test of a file can take several seconds there before it asserts anything.
+  testTimeout: 30_000,
   globalSetup: './jest.global-setup.js',
   projects: [
     phone('ios', 'android'),

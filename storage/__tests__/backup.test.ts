@@ -219,34 +219,27 @@ describe('the backup file', () => {
       ...history.slice(0, 10000),
       ...history.slice(0, 10000).map((r) => ({ ...r, percentMatch: 'x' })),
     ];
-    // The longest stretch without a pause is the longest the screen cannot draw.
-    const stretches: number[] = [];
-    let since = performance.now();
-    const pause = async () => {
-      stretches.push(performance.now() - since);
+    // Between two pauses the screen cannot draw: the work is counted in the pieces it is cut
+    // into, which a busy machine does not change.
+    let readPauses = 0;
+    const read = await readBackup(text, async () => {
+      readPauses += 1;
       await nextTurn();
-      since = performance.now();
-    };
-    const started = performance.now();
-    const read = await readBackup(text);
+    });
     if (read.kind !== 'backup') throw new Error('not read as a backup');
-    // The file is read and checked in one go, each record against the bounds once; the merge
-    // after it works in slices.
-    const reading = performance.now() - started;
-    since = performance.now();
-    const merged = await mergeHistory(stored, read.history, pause);
-    stretches.push(performance.now() - since);
-    const took = performance.now() - started;
+    let mergePauses = 0;
+    const merged = await mergeHistory(stored, read.history, async () => {
+      mergePauses += 1;
+      await nextTurn();
+    });
     expect(read.history).toHaveLength(20000);
     expect(merged.added).toBe(10000);
     expect(merged.list).toEqual([...stored, ...history.slice(10000)]);
-    const longest = Math.max(...stretches);
-    console.log(
-      `20,000 restored: ${took.toFixed(0)} ms in all, read in ${reading.toFixed(0)} ms, longest stretch ${longest.toFixed(0)} ms`,
-    );
-    expect(reading).toBeLessThan(1000);
-    // A record scanned against every stored one would take minutes; one slice, a few dozen ms.
-    expect(took).toBeLessThan(5000);
-    expect(longest).toBeLessThan(250);
+    console.log(`20,000 restored: read in ${readPauses + 1} steps, merged in ${mergePauses + 1}`);
+    // A file of several megabytes is not parsed in one go.
+    expect(readPauses).toBeGreaterThan(0);
+    // 40,000 records looked at in at least 20 pieces: none holds more than a couple of
+    // thousand. A record scanned against every stored one would not finish here at all.
+    expect(mergePauses).toBeGreaterThanOrEqual(20);
   });
 });

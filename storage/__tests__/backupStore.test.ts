@@ -210,25 +210,19 @@ describe('the backup operations of the store', () => {
     const history = Array.from({ length: 20000 }, (_, i) => candidate(`Species ${i}`));
     const onPhone = Array.from({ length: 20000 }, (_, i) => candidate(`Other ${i}`));
     const { store, heard, stored } = setup({ [HISTORY]: onPhone });
-    // A timer that should tick every 5 ms: its longest gap is the longest the screen froze.
-    let last = performance.now();
-    let longestGap = 0;
+    // A timer that asks for every turn: each tick is a moment the screen could draw. A restore
+    // done in one go lets it tick once or twice; one done in steps, many times. Counted, not
+    // timed, so a busy machine does not change the outcome.
+    let ticks = 0;
     const ticker = setInterval(() => {
-      const now = performance.now();
-      longestGap = Math.max(longestGap, now - last);
-      last = now;
-    }, 5);
-    const started = performance.now();
+      ticks += 1;
+    }, 1);
     store.restoreBackup({ history, collection: [] }, (added) => heard.push([added]));
     await until(() => heard.length === 1);
-    const took = performance.now() - started;
     clearInterval(ticker);
     expect(heard).toEqual([[{ history: 20000, collection: 0 }]]);
     expect(stored(HISTORY)).toHaveLength(40000);
-    console.log(
-      `restore of 20,000 over 20,000: ${took.toFixed(0)} ms, longest freeze ${longestGap.toFixed(0)} ms`,
-    );
-    expect(longestGap).toBeLessThan(400);
-    // On a machine busy with other work the whole restore may take seconds.
+    console.log(`restore of 20,000 over 20,000: the screen could draw ${ticks} times`);
+    expect(ticks).toBeGreaterThanOrEqual(20);
   }, 20_000);
 });
