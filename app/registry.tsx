@@ -4,6 +4,7 @@ import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { ROUTES, type ScreenName } from '@/navigation/routes';
 import type { ScreenComponent } from '@/navigation/types';
+import { loadToastKit } from '@/platform/views/toasts';
 
 type ScreenEntry = { screenName: string; routeName: string; component: ScreenComponent };
 
@@ -38,6 +39,14 @@ const rows: Row[] = [
   ['CollectionScreen', { load: () => import('@/screens/Collection/CollectionScreen') }],
 ];
 
+/**
+ * A lazy screen's code, with the toast kit's beside it: a toast the screen raises once the
+ * connection has gone still shows. The screen does not wait on a failed fetch of the kit.
+ */
+function withToastKit(load: () => Promise<ScreenModule>): Promise<ScreenModule> {
+  return Promise.all([load(), loadToastKit().catch(() => undefined)]).then(([module]) => module);
+}
+
 function screenOf(module: ScreenModule, screenName: ScreenName): ScreenComponent {
   const screen = module[screenName];
   if (!screen) throw new Error(`${screenName} is not in its module`);
@@ -51,7 +60,7 @@ const screenRegistry: readonly ScreenEntry[] = rows.map(([screenName, from]) => 
   component:
     'screen' in from
       ? from.screen
-      : lazyScreen(() => from.load().then((module) => screenOf(module, screenName)), screenName),
+      : lazyScreen(() => withToastKit(from.load).then((m) => screenOf(m, screenName)), screenName),
 }));
 
 /** A route name or a screen name, as the route name the stacks know it by. */

@@ -36,7 +36,7 @@ const toastConfig: ToastConfig = { success: (props) => <ToastBody {...props} /> 
 export const TOAST_SHOWN_FOR = 4000;
 
 type ToastKit = typeof import('react-native-toast-message').default;
-type Shown = { title: string; message: string };
+type Waiting = { title: string; message: string; askedAt: number };
 
 /**
  * The toast kit's code is not part of start-up: it comes in the first idle moment after Home
@@ -51,7 +51,7 @@ const kitState = {
   rootAreas: 0,
   rootDrawn: false,
   drawnAreas: 0,
-  waiting: [] as Shown[],
+  waiting: [] as Waiting[],
   listeners: new Set<() => void>(),
 };
 
@@ -74,7 +74,7 @@ export function loadToastKit(): Promise<void> {
   return kitState.load;
 }
 
-function showNow(kit: ToastKit, { title, message }: Shown) {
+function showNow(kit: ToastKit, title: string, message: string) {
   kit.show({ text1: title, text2: message, visibilityTime: TOAST_SHOWN_FOR });
 }
 
@@ -83,16 +83,20 @@ function showWaiting() {
   const { kit, waiting } = kitState;
   if (!kit || kitState.drawnAreas === 0 || waiting.length === 0) return;
   kitState.waiting = [];
-  // One area shows one toast at a time: the last asked for is the one left on show.
-  waiting.forEach((shown) => showNow(kit, shown));
+  // A toast that waited longer than it would have stayed up is old news: it is left out. One
+  // area shows one toast at a time: the last asked for is the one left on show.
+  const now = Date.now();
+  waiting
+    .filter((shown) => now - shown.askedAt < TOAST_SHOWN_FOR)
+    .forEach((shown) => showNow(kit, shown.title, shown.message));
 }
 
 export const toasts: Toasts = {
   show(title, message) {
     const { kit } = kitState;
-    if (kit && kitState.drawnAreas > 0) showNow(kit, { title, message });
+    if (kit && kitState.drawnAreas > 0) showNow(kit, title, message);
     else {
-      kitState.waiting.push({ title, message });
+      kitState.waiting.push({ title, message, askedAt: Date.now() });
       loadToastKit().catch(() => undefined);
     }
     // A phone's reader may not hear a region change it has no focus near: it is told as well.
