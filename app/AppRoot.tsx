@@ -63,7 +63,7 @@ const renderScreenToastArea = ({ position }: { position: 'top' | 'bottom' }) => 
  */
 function RootToastArea() {
   const insets = useSafeAreaInsets();
-  return <ToastArea position="top" topOffset={insets.top + 10} />;
+  return <ToastArea position="top" topOffset={insets.top + 10} root />;
 }
 
 const styles = StyleSheet.create({

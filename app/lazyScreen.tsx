@@ -13,11 +13,15 @@ class ScreenLoadError extends Error {}
 
 type Loader = () => Promise<ScreenComponent>;
 
-const preloaders: (() => Promise<unknown>)[] = [];
+const preloaders = new Map<string, () => Promise<unknown>>();
 
-/** Fetches every lazy screen made so far; once loaded, a screen draws without suspending. */
-export function preloadScreens(): Promise<unknown[]> {
-  return Promise.all(preloaders.map((preload) => preload()));
+/**
+ * Fetches the lazy screens of the given names, or every one made so far; once loaded, a screen
+ * draws without suspending.
+ */
+export function preloadScreens(names?: readonly string[]): Promise<unknown[]> {
+  const chosen = names ? names.map((name) => preloaders.get(name)) : [...preloaders.values()];
+  return Promise.all(chosen.map((preload) => preload?.()));
 }
 
 /**
@@ -38,7 +42,7 @@ export function lazyScreen(load: Loader, displayName: string): ScreenComponent {
     );
   const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let Suspended = makeLazy();
-  preloaders.push(() => fetchScreen().catch(() => undefined));
+  preloaders.set(displayName, () => fetchScreen().catch(() => undefined));
 
   function LazyScreen(props: ScreenProps) {
     const [attempt, setAttempt] = useState(0);

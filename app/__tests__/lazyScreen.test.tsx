@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppDepsProvider, type AppDeps } from '@/screens/deps';
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen, preloadScreens } from '@/app/lazyScreen';
 import type { ScreenComponent } from '@/navigation/types';
 import { fakeNavigator } from '@/test-support/fakes';
 
@@ -86,5 +86,31 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('outer')).toBeTruthy();
     expect(screen.queryByText('This screen could not be opened.')).toBeNull();
     expect(caught.map((e) => (e as Error).message)).toEqual(['draw fault']);
+  });
+
+  it('screens preloaded by name draw at once; the others still load when opened', async () => {
+    let fetched: string[] = [];
+    const make = (name: string) =>
+      lazyScreen(() => {
+        fetched.push(name);
+        return Promise.resolve(Loaded);
+      }, name);
+    const Early = make('EarlyTab');
+    const Later = make('LaterPush');
+    await act(async () => {
+      await preloadScreens(['EarlyTab', 'NotAScreen']);
+    });
+    expect(fetched).toEqual(['EarlyTab']);
+
+    renderLazy(Early);
+    expect(screen.getByText('loaded DETAIL-1')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    fetched = [];
+    screen.unmount();
+    renderLazy(Later);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByText('loaded DETAIL-1')).toBeTruthy();
+    expect(fetched).toEqual(['LaterPush']);
   });
 });

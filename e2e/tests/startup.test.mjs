@@ -14,11 +14,15 @@ const HEAVY =
   /node_modules\/(expo-camera|expo-image-picker|react-easy-crop|react-native-image-crop-picker|@native-html\/render|react-native-webview|react-native-svg|react-native-progress|axios)\//;
 // What the lazy chunks share that start-up does not draw: the flow's and the cropper's glyph
 // sets, the phones' image cache, the navigation and toast libraries (the app's own chunk brings
-// those two after the splash), and any full glyph map of an icon font.
+// the first after the splash, the toasts come after Home), and any full glyph map of an icon font.
 const NOT_AT_START =
   /node_modules\/(expo-image|@react-navigation\/[^/]+|react-native-toast-message)\/|node_modules\/@expo\/vector-icons\/.*glyphmaps\/|components\/(FlowIcons|CropIcons)\./;
 // The screens pushed later: the flow, About and the collection (Home reads only its count).
 const FLOW_SCREENS = /screens\/IdentityPlantStep\d|screens\/About\/|screens\/Collection\//;
+// What Home does not draw, loaded in the first idle moment after it: the Setting tab with the
+// backup's rows, the poisoning help with its tables, the toast kit, the clipboard.
+const AFTER_HOME =
+  /screens\/(Setting|PoisonHelp)\/|domain\/poisonHelp\/|node_modules\/(react-native-toast-message|expo-clipboard)\//;
 // The hazard lists and their matcher come when first asked for; start-up has only the badge and its
 // loader.
 const HAZARD_LISTS =
@@ -94,7 +98,7 @@ describe('start-up', () => {
       'the tabs draw badges',
     );
     assert.deepEqual(
-      tabs.filter((m) => HAZARD_LISTS.test(m)),
+      tabs.filter((m) => HAZARD_LISTS.test(m) || AFTER_HOME.test(m)),
       [],
     );
     assert.equal(modulesOf(chunk('matchHazard')).filter((m) => HAZARD_LISTS.test(m)).length, 5);

@@ -1,6 +1,10 @@
+import { act, render, screen } from '@testing-library/react-native';
+
 import { AppConfig } from '@/config/AppConfig';
+import { preloadScreens } from '@/app/lazyScreen';
 import { registerScreens, resolveRouteName } from '@/app/registry';
 import { tabOfRoot } from '@/app/tabOptions';
+import { ToastArea, toasts } from '@/platform/views/toasts';
 
 const R = AppConfig.SCREEN_ROUTER_APP;
 
@@ -52,6 +56,15 @@ describe('screen registry', () => {
       'SETTING_TAB',
     ]);
     expect(tabOfRoot('HOME_TAB')).toBeUndefined();
+  });
+});
+
+describe('a screen fetched on first use', () => {
+  it('brings the toast kit along: its toasts show with no further fetch, offline too', async () => {
+    await act(() => preloadScreens(['SettingScreen']));
+    render(<ToastArea />);
+    act(() => toasts.show('Copied', 'The message is on your clipboard.'));
+    expect(screen.getByText('The message is on your clipboard.')).toBeTruthy();
   });
 });
 
