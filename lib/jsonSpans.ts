@@ -18,21 +18,48 @@ const CHECK_EVERY = 512;
 /**
  * A step counter, called once per unit of work: once the step has run for its time it hands
  * back the wait for the next turn, else nothing (awaiting nothing would cost a turn of the
- * microtask queue per unit).
+ * microtask queue per unit). Costly units look at the clock more often (`checkEvery`); `most`
+ * ends a step after that many units whatever the clock says.
  */
 export type Tick = () => Promise<void> | undefined;
 
-export function steps(pause: Pause): Tick {
+export type StepOptions = { checkEvery?: number; most?: number };
+
+export function steps(pause: Pause, options: StepOptions = {}): Tick {
+  const { checkEvery = CHECK_EVERY, most = Infinity } = options;
   let began = performance.now();
   let count = 0;
   const resume = () => {
     began = performance.now();
+    count = 0;
   };
   return () => {
     count += 1;
-    if (count % CHECK_EVERY !== 0 || performance.now() - began < STEP_MS) return undefined;
+    if (count < most && (count % checkEvery !== 0 || performance.now() - began < STEP_MS)) {
+      return undefined;
+    }
     return pause().then(resume);
   };
+}
+
+/** `each` called on every item in its order, in steps where `tick` asks. */
+export async function eachInSteps<T>(items: readonly T[], each: (item: T) => void, tick: Tick) {
+  for (let at = 0; at < items.length; at += 1) {
+    const wait = tick();
+    if (wait) await wait;
+    each(items[at] as T);
+  }
+}
+
+/** The items that `keep` takes, in their order, looked at in steps where `tick` asks. */
+export async function filterInSteps<T, S extends T>(
+  items: readonly T[],
+  keep: (item: T) => item is S,
+  tick: Tick,
+): Promise<S[]> {
+  const kept: S[] = [];
+  await eachInSteps(items, (item) => void (keep(item) && kept.push(item)), tick);
+  return kept;
 }
 
 const never: Tick = () => undefined;
