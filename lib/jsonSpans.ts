@@ -177,17 +177,25 @@ export async function arraySpans(text: string, pause: Pause): Promise<Spans> {
 /**
  * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
  * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
+ * Each step's entries are joined into one piece before the pause, and the pieces into the
+ * text at the end, so that no single join walks every entry and the text comes out flat (a
+ * text of pieces is copied whole when it is first cut or sent).
  */
 export async function stringifyWithSpans(
   entries: readonly unknown[],
   tick: Tick = never,
 ): Promise<{ text: string; spans: Spans }> {
   const spans: Spans = { starts: [], ends: [] };
-  const parts: string[] = [];
+  const pieces: string[] = [];
+  let parts: string[] = [];
   let at = 1;
   for (const entry of entries) {
     const wait = tick();
-    if (wait) await wait;
+    if (wait) {
+      if (parts.length > 0) pieces.push(parts.join(','));
+      parts = [];
+      await wait;
+    }
     const part = JSON.stringify(entry) ?? 'null';
     spans.starts.push(at);
     at += part.length;
@@ -195,7 +203,11 @@ export async function stringifyWithSpans(
     at += 1;
     parts.push(part);
   }
-  return { text: `[${parts.join(',')}]`, spans };
+  if (parts.length > 0 || pieces.length === 0) pieces.push(parts.join(','));
+  const last = pieces.length - 1;
+  pieces[0] = `[${pieces[0]}`;
+  pieces[last] = `${pieces[last]}]`;
+  return { text: pieces.join(','), spans };
 }
 
 /** One member of an object, `"key": value`, as its key and its value's text. */
