@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { blobText } from '@/lib/blobText';
+
 import {
   BACKUP_MIME_TYPE,
   BackupTooLarge,
@@ -41,6 +43,6 @@ export const backupFiles: BackupFiles = {
     const file = asset.file;
     if (!file) throw new Error('the browser handed over no file');
     if (file.size > MAX_BACKUP_BYTES) throw new BackupTooLarge(file.size);
-    return file.text();
+    return blobText(file);
   },
 };
