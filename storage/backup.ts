@@ -83,6 +83,8 @@ export function backupFileName(day: Date): string {
  * between them, and its entries are taken as records in steps too.
  */
 export async function readBackup(text: string, pause: Pause = nextTurn): Promise<ReadBackup> {
+  // A text just read from a file cost a task of its own: the first step waits for the next.
+  await pause();
   const file = (await parseInSteps(text, pause))?.value;
   if (!isObject(file) || file.format !== BACKUP_FORMAT) return { kind: 'not a backup' };
   const { version, history, collection } = file;
