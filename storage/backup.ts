@@ -76,6 +76,9 @@ export function backupFileName(day: Date): string {
   return `${BACKUP_FORMAT}-${date}.json`;
 }
 
+/** Over this many characters, a file's reading and its first step are two tasks. */
+const LONG_FILE = 100_000;
+
 /**
  * A file's text as a backup: its records, or why it is none. The version is looked at before
  * the lists, since a newer version may keep them in another shape; a version that is not a
@@ -83,8 +86,8 @@ export function backupFileName(day: Date): string {
  * between them, and its entries are taken as records in steps too.
  */
 export async function readBackup(text: string, pause: Pause = nextTurn): Promise<ReadBackup> {
-  // A text just read from a file cost a task of its own: the first step waits for the next.
-  await pause();
+  // A long text just read from a file cost a task of its own: the first step waits for the next.
+  if (text.length > LONG_FILE) await pause();
   const file = (await parseInSteps(text, pause))?.value;
   if (!isObject(file) || file.format !== BACKUP_FORMAT) return { kind: 'not a backup' };
   const { version, history, collection } = file;
