@@ -175,16 +175,12 @@ export async function arraySpans(text: string, pause: Pause): Promise<Spans> {
 }
 
 /**
- * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
- * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
- * Each step's entries are joined into one piece before the pause, and the pieces into the
- * text at the end, so that no single join walks every entry and the text comes out flat (a
- * text of pieces is copied whole when it is first cut or sent).
+ * Each entry's JSON text, as `JSON.stringify` writes it, and where each lies in the text of
+ * their array; written an entry at a time, with pauses between steps where `tick` asks for
+ * them. A step's entries are joined into one piece before its pause, so that no single join
+ * walks every entry.
  */
-export async function stringifyWithSpans(
-  entries: readonly unknown[],
-  tick: Tick = never,
-): Promise<{ text: string; spans: Spans }> {
+async function writtenInPieces(entries: readonly unknown[], tick: Tick) {
   const spans: Spans = { starts: [], ends: [] };
   const pieces: string[] = [];
   let parts: string[] = [];
@@ -203,11 +199,31 @@ export async function stringifyWithSpans(
     at += 1;
     parts.push(part);
   }
-  if (parts.length > 0 || pieces.length === 0) pieces.push(parts.join(','));
-  const last = pieces.length - 1;
-  pieces[0] = `[${pieces[0]}`;
-  pieces[last] = `${pieces[last]}]`;
-  return { text: pieces.join(','), spans };
+  if (parts.length > 0) pieces.push(parts.join(','));
+  return { pieces, spans };
+}
+
+/**
+ * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
+ * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
+ */
+export async function stringifyWithSpans(
+  entries: readonly unknown[],
+  tick: Tick = never,
+): Promise<{ text: string; spans: Spans }> {
+  const { pieces, spans } = await writtenInPieces(entries, tick);
+  return { text: `[${pieces.join(',')}]`, spans };
+}
+
+/**
+ * The entries' JSON texts with commas between them and no brackets, to be put into a stored
+ * list's text, written in steps where `tick` asks. The steps' pieces are put together without
+ * being copied: a long text is copied whole once, where it is first cut or sent, and the
+ * fewer such copies, the shorter that task.
+ */
+export async function entriesText(entries: readonly unknown[], tick: Tick = never) {
+  const { pieces } = await writtenInPieces(entries, tick);
+  return pieces.length === 0 ? '' : pieces.reduce((text, piece) => `${text},${piece}`);
 }
 
 /** One member of an object, `"key": value`, as its key and its value's text. */

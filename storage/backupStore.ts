@@ -1,5 +1,5 @@
 import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
-import { nextTurn, parseArrayInSteps, steps, stringifyWithSpans } from '@/lib/jsonSpans';
+import { entriesText, nextTurn, parseArrayInSteps, steps } from '@/lib/jsonSpans';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import type { BackupListText, BackupStoreApi, StoredBackupLists } from '@/domain/storeApi.types';
@@ -51,12 +51,12 @@ async function changedText(lists: StoredLists, key: string, known: string | null
 async function withAdded(side: Side): Promise<string> {
   const { text, storedLength, merged, after } = side;
   const added = after ? merged.list.slice(storedLength) : merged.list.slice(0, merged.added);
-  const addedText = (await stringifyWithSpans(added, steps(nextTurn))).text;
-  if (text === null || storedLength === 0) return addedText;
+  const addedText = await entriesText(added, steps(nextTurn));
+  if (text === null || storedLength === 0) return `[${addedText}]`;
   const storedText = text.trim();
   return after
-    ? `${storedText.slice(0, -1)},${addedText.slice(1)}`
-    : `${addedText.slice(0, -1)},${storedText.slice(1)}`;
+    ? `${storedText.slice(0, -1)},${addedText}]`
+    : `[${addedText},${storedText.slice(1)}`;
 }
 
 /**
@@ -98,8 +98,11 @@ async function restoreBoth(lists: StoredLists, backup: StoredBackupLists) {
       for (const side of sides) {
         if (side.merged.added > 0) writes.push([side.list.key, await withAdded(side)]);
       }
-      // Nothing new: the stored texts stay as they are.
-      if (writes.length > 0) await lists.kv.setItems(writes);
+      // Nothing new: the stored texts stay as they are. A long text is copied whole where it is
+      // first sent: that copy is a task of its own, not the last step's.
+      if (writes.length === 0) return;
+      await nextTurn();
+      await lists.kv.setItems(writes);
     }),
   );
   return { history: history.merged.added, collection: collection.merged.added };

@@ -1,4 +1,5 @@
 import {
+  entriesText,
   nextTurn,
   parseArrayInSteps,
   parseInSteps,
@@ -124,6 +125,8 @@ describe('a list written out in steps', () => {
     expect(spans.starts.map((start, at) => text.slice(start, spans.ends[at]))).toEqual(
       list.map((entry) => JSON.stringify(entry) ?? 'null'),
     );
+    // The same entries as a stored text's inside, for splicing.
+    expect(`[${await entriesText(list, tick)}]`).toBe(text);
   });
 });
 
