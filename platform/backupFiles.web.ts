@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { blobText } from '@/lib/blobText';
+import { blobText, textBlob } from '@/lib/blobText';
 
 import {
   BACKUP_MIME_TYPE,
@@ -17,7 +17,7 @@ const KEEP_DOWNLOAD_ADDRESS_MS = 60_000;
 /** In the browser the backup is a download, and comes back through a file input. */
 export const backupFiles: BackupFiles = {
   async save(name, text) {
-    const address = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+    const address = URL.createObjectURL(await textBlob(text, BACKUP_MIME_TYPE));
     const link = document.createElement('a');
     link.href = address;
     link.download = name;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { blobText } from '@/lib/blobText';
+import { blobText, textBlob } from '@/lib/blobText';
 
 const bytes = (...values: number[]): BlobPart => new Uint8Array(values);
 const utf8 = (text: string): BlobPart => new TextEncoder().encode(text);
@@ -25,5 +25,28 @@ describe('a file read as text a piece at a time', () => {
   it('reads a file of several pieces of the default size', async () => {
     const text = '🍄é'.repeat(700_000);
     expect(await blobText(new Blob([text]))).toBe(text);
+  });
+});
+
+describe('a text made a file a piece at a time', () => {
+  const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
+
+  it.each([
+    ['an empty text', ''],
+    ['plain text', '{"history":[]}'],
+    ['letters of two, three and four bytes', 'Rötelritterling … 🍄🍄 é'],
+    ['halves of a pair standing alone', 'a\ud83c b\udf44 c\ud83c'],
+  ])('%s: the bytes new Blob([text]) holds, whatever the pieces cut', async (_, text) => {
+    const whole = await bytesOf(new Blob([text]));
+    for (let piece = 1; piece <= Math.max(1, text.length); piece += 1) {
+      const blob = await textBlob(text, 'application/json', piece);
+      expect(blob.type).toBe('application/json');
+      expect(await bytesOf(blob)).toEqual(whole);
+    }
+  });
+
+  it('comes back as the same text, long or short', async () => {
+    const text = '{"a":"🍄é"}'.repeat(200_000);
+    expect(await blobText(await textBlob(text, 'application/json'))).toBe(text);
   });
 });
