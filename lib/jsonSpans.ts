@@ -18,21 +18,48 @@ const CHECK_EVERY = 512;
 /**
  * A step counter, called once per unit of work: once the step has run for its time it hands
  * back the wait for the next turn, else nothing (awaiting nothing would cost a turn of the
- * microtask queue per unit).
+ * microtask queue per unit). Costly units look at the clock more often (`checkEvery`); `most`
+ * ends a step after that many units whatever the clock says.
  */
 export type Tick = () => Promise<void> | undefined;
 
-export function steps(pause: Pause): Tick {
+export type StepOptions = { checkEvery?: number; most?: number };
+
+export function steps(pause: Pause, options: StepOptions = {}): Tick {
+  const { checkEvery = CHECK_EVERY, most = Infinity } = options;
   let began = performance.now();
   let count = 0;
   const resume = () => {
     began = performance.now();
+    count = 0;
   };
   return () => {
     count += 1;
-    if (count % CHECK_EVERY !== 0 || performance.now() - began < STEP_MS) return undefined;
+    if (count < most && (count % checkEvery !== 0 || performance.now() - began < STEP_MS)) {
+      return undefined;
+    }
     return pause().then(resume);
   };
+}
+
+/** `each` called on every item in its order, in steps where `tick` asks. */
+export async function eachInSteps<T>(items: readonly T[], each: (item: T) => void, tick: Tick) {
+  for (let at = 0; at < items.length; at += 1) {
+    const wait = tick();
+    if (wait) await wait;
+    each(items[at] as T);
+  }
+}
+
+/** The items that `keep` takes, in their order, looked at in steps where `tick` asks. */
+export async function filterInSteps<T, S extends T>(
+  items: readonly T[],
+  keep: (item: T) => item is S,
+  tick: Tick,
+): Promise<S[]> {
+  const kept: S[] = [];
+  await eachInSteps(items, (item) => void (keep(item) && kept.push(item)), tick);
+  return kept;
 }
 
 const never: Tick = () => undefined;
@@ -148,19 +175,23 @@ export async function arraySpans(text: string, pause: Pause): Promise<Spans> {
 }
 
 /**
- * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
- * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
+ * Each entry's JSON text, as `JSON.stringify` writes it, and where each lies in the text of
+ * their array; written an entry at a time, with pauses between steps where `tick` asks for
+ * them. A step's entries are joined into one piece before its pause, so that no single join
+ * walks every entry.
  */
-export async function stringifyWithSpans(
-  entries: readonly unknown[],
-  tick: Tick = never,
-): Promise<{ text: string; spans: Spans }> {
+async function writtenInPieces(entries: readonly unknown[], tick: Tick) {
   const spans: Spans = { starts: [], ends: [] };
-  const parts: string[] = [];
+  const pieces: string[] = [];
+  let parts: string[] = [];
   let at = 1;
   for (const entry of entries) {
     const wait = tick();
-    if (wait) await wait;
+    if (wait) {
+      if (parts.length > 0) pieces.push(parts.join(','));
+      parts = [];
+      await wait;
+    }
     const part = JSON.stringify(entry) ?? 'null';
     spans.starts.push(at);
     at += part.length;
@@ -168,7 +199,31 @@ export async function stringifyWithSpans(
     at += 1;
     parts.push(part);
   }
-  return { text: `[${parts.join(',')}]`, spans };
+  if (parts.length > 0) pieces.push(parts.join(','));
+  return { pieces, spans };
+}
+
+/**
+ * The text of an array of the given entries, as `JSON.stringify` writes it, and where each one
+ * lies in it; written an entry at a time, with pauses between steps where `tick` asks for them.
+ */
+export async function stringifyWithSpans(
+  entries: readonly unknown[],
+  tick: Tick = never,
+): Promise<{ text: string; spans: Spans }> {
+  const { pieces, spans } = await writtenInPieces(entries, tick);
+  return { text: `[${pieces.join(',')}]`, spans };
+}
+
+/**
+ * The entries' JSON texts with commas between them and no brackets, to be put into a stored
+ * list's text, written in steps where `tick` asks. The steps' pieces are put together without
+ * being copied: a long text is copied whole once, where it is first cut or sent, and the
+ * fewer such copies, the shorter that task.
+ */
+export async function entriesText(entries: readonly unknown[], tick: Tick = never) {
+  const { pieces } = await writtenInPieces(entries, tick);
+  return pieces.length === 0 ? '' : pieces.reduce((text, piece) => `${text},${piece}`);
 }
 
 /** One member of an object, `"key": value`, as its key and its value's text. */

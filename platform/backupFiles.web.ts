@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { blobText, textBlob } from '@/lib/blobText';
+
 import {
   BACKUP_MIME_TYPE,
   BackupTooLarge,
@@ -15,7 +17,7 @@ const KEEP_DOWNLOAD_ADDRESS_MS = 60_000;
 /** In the browser the backup is a download, and comes back through a file input. */
 export const backupFiles: BackupFiles = {
   async save(name, text) {
-    const address = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
+    const address = URL.createObjectURL(await textBlob(text, BACKUP_MIME_TYPE));
     const link = document.createElement('a');
     link.href = address;
     link.download = name;
@@ -41,6 +43,6 @@ export const backupFiles: BackupFiles = {
     const file = asset.file;
     if (!file) throw new Error('the browser handed over no file');
     if (file.size > MAX_BACKUP_BYTES) throw new BackupTooLarge(file.size);
-    return file.text();
+    return blobText(file);
   },
 };

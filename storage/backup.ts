@@ -3,7 +3,14 @@ import stableStringify from 'fast-json-stable-stringify';
 import { isCollectionEntry, isHistoryEntry } from '@/domain/storedRecords';
 
 import { isObject, type JsonObject } from '@/lib/json';
-import { nextTurn, parseInSteps, type Pause } from '@/lib/jsonSpans';
+import {
+  eachInSteps,
+  filterInSteps,
+  nextTurn,
+  parseInSteps,
+  steps,
+  type Pause,
+} from '@/lib/jsonSpans';
 
 export { nextTurn, type Pause } from '@/lib/jsonSpans';
 
@@ -69,13 +76,18 @@ export function backupFileName(day: Date): string {
   return `${BACKUP_FORMAT}-${date}.json`;
 }
 
+/** Over this many characters, a file's reading and its first step are two tasks. */
+const LONG_FILE = 100_000;
+
 /**
  * A file's text as a backup: its records, or why it is none. The version is looked at before
  * the lists, since a newer version may keep them in another shape; a version that is not a
  * whole number from 1 up is no version of ours. A long file is read in steps, with `pause`
- * between them.
+ * between them, and its entries are taken as records in steps too.
  */
 export async function readBackup(text: string, pause: Pause = nextTurn): Promise<ReadBackup> {
+  // A long text just read from a file cost a task of its own: the first step waits for the next.
+  if (text.length > LONG_FILE) await pause();
   const file = (await parseInSteps(text, pause))?.value;
   if (!isObject(file) || file.format !== BACKUP_FORMAT) return { kind: 'not a backup' };
   const { version, history, collection } = file;
@@ -84,8 +96,9 @@ export async function readBackup(text: string, pause: Pause = nextTurn): Promise
   }
   if (version > BACKUP_VERSION) return { kind: 'newer' };
   if (!Array.isArray(history) || !Array.isArray(collection)) return { kind: 'not a backup' };
-  const historyRecords = history.filter(isHistoryEntry);
-  const collectionRecords = collection.filter(isCollectionEntry);
+  const tick = steps(pause);
+  const historyRecords = await filterInSteps(history, isHistoryEntry, tick);
+  const collectionRecords = await filterInSteps(collection, isCollectionEntry, tick);
   return {
     kind: 'backup',
     history: historyRecords,
@@ -97,7 +110,12 @@ export async function readBackup(text: string, pause: Pause = nextTurn): Promise
 /** A list after a restore, and how many of the restored records it took in. */
 export type Merged = { list: unknown[]; added: number };
 
+/**
+ * A merge looks at a record at a time: keying one (writing it out) costs far more than a unit
+ * of parsing, so the clock is looked at often, and a step never takes more than `SLICE`.
+ */
 const SLICE = 1000;
+const mergeSteps = (pause: Pause) => steps(pause, { checkEvery: 32, most: SLICE });
 
 /** Each record's key, worked out once: a restore merges its records again when the lists moved. */
 const keys = new WeakMap<object, string>();
@@ -109,14 +127,6 @@ function keyOf(record: unknown): string {
     keys.set(record, key);
   }
   return key;
-}
-
-async function inSlices<T>(items: readonly T[], each: (item: T) => void, pause: Pause) {
-  for (let start = 0; start < items.length; start += SLICE) {
-    if (start > 0) await pause();
-    const end = Math.min(items.length, start + SLICE);
-    for (let at = start; at < end; at += 1) each(items[at] as T);
-  }
 }
 
 /**
@@ -132,8 +142,9 @@ export async function mergeHistory(
   restored: unknown[],
   pause: Pause = nextTurn,
 ): Promise<Merged> {
+  const tick = mergeSteps(pause);
   const onPhone = new Map<string, number>();
-  await inSlices(
+  await eachInSteps(
     stored,
     (entry) => {
       // Only a record can equal a restored one; anything else is neither keyed nor walked.
@@ -141,11 +152,11 @@ export async function mergeHistory(
       const key = keyOf(entry);
       onPhone.set(key, (onPhone.get(key) ?? 0) + 1);
     },
-    pause,
+    tick,
   );
   const added: unknown[] = [];
   await pause();
-  await inSlices(
+  await eachInSteps(
     restored,
     (entry) => {
       const key = keyOf(entry);
@@ -153,7 +164,7 @@ export async function mergeHistory(
       if (left > 0) onPhone.set(key, left - 1);
       else added.push(entry);
     },
-    pause,
+    tick,
   );
   return { list: [...stored, ...added], added: added.length };
 }
@@ -169,17 +180,24 @@ export async function mergeCollection(
   restored: unknown[],
   pause: Pause = nextTurn,
 ): Promise<Merged> {
+  const tick = mergeSteps(pause);
   const kept = new Set<string>();
-  for (const entry of stored) if (isCollectionEntry(entry)) kept.add(entry.species.name);
+  await eachInSteps(
+    stored,
+    (entry) => {
+      if (isCollectionEntry(entry)) kept.add(entry.species.name);
+    },
+    tick,
+  );
   const added: unknown[] = [];
-  await inSlices(
+  await eachInSteps(
     restored,
     (entry) => {
       if (!isCollectionEntry(entry) || kept.has(entry.species.name)) return;
       kept.add(entry.species.name);
       added.push(entry);
     },
-    pause,
+    tick,
   );
   return { list: [...added, ...stored], added: added.length };
 }

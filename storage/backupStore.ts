@@ -1,8 +1,10 @@
 import { mergeCollection, mergeHistory, type Merged } from '@/storage/backup';
+import { entriesText, nextTurn, parseArrayInSteps, steps } from '@/lib/jsonSpans';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
 import type { BackupListText, BackupStoreApi, StoredBackupLists } from '@/domain/storeApi.types';
-import { parseArray, reply, type StoredList, type StoredLists } from './storedLists';
+import { reply, type StoredList, type StoredLists } from './storedLists';
+import { UNCHANGED } from './kv.types';
 import { isCollectionEntry, isHistoryEntry } from '@/domain/storedRecords';
 
 /** A list as it was read for a restore: its stored text, how many entries it held, the merge. */
@@ -18,37 +20,50 @@ type Side = {
 };
 
 /**
- * The list's text and entries as stored now, read from the store itself (another tab may have
- * written it unheard). A damaged text is moved aside by the lists, and then reads as empty.
+ * The list's entries as the given stored text holds them, parsed in steps. A damaged text is
+ * moved aside by the lists, and then reads as empty.
  */
-async function readStored(lists: StoredLists, list: StoredList<unknown>) {
-  const text = await lists.kv.getItem(list.key);
+async function parsedStored(lists: StoredLists, list: StoredList<unknown>, text: string | null) {
   if (text === null) return { text, stored: [] };
-  const stored = parseArray(text);
-  if (stored) return { text, stored };
+  const parsed = await parseArrayInSteps(text, nextTurn);
+  if (parsed) return { text, stored: parsed.entries };
   const entries = (await lists.entries(list)) ?? [];
   return { text: await lists.kv.getItem(list.key), stored: entries };
 }
 
 /**
- * The list's text with the added records put in, the stored text kept as it is: entries that
- * are not records (some too deep to be written again) stay byte for byte.
+ * Whether the store itself (another tab may have written it unheard) still holds `known`: the
+ * text it holds now when it does not. Where the store can tell without handing the text over,
+ * it answers in a word.
  */
-function withAdded(side: Side): string {
-  const { text, storedLength, merged, after } = side;
-  const added = after ? merged.list.slice(storedLength) : merged.list.slice(0, merged.added);
-  const addedText = JSON.stringify(added);
-  if (text === null || storedLength === 0) return addedText;
-  const storedText = text.trim();
-  return after
-    ? `${storedText.slice(0, -1)},${addedText.slice(1)}`
-    : `${addedText.slice(0, -1)},${storedText.slice(1)}`;
+async function changedText(lists: StoredLists, key: string, known: string | null) {
+  const now = lists.kv.readIfChanged
+    ? await lists.kv.readIfChanged(key, known)
+    : await lists.kv.getItem(key);
+  return now === UNCHANGED || now === known ? UNCHANGED : now;
 }
 
 /**
- * A restore, all or nothing. Both lists are read, each in its turn, and merged outside any
- * turn, in slices, so that other changes (and other tabs) do not wait for the merge. Then one
- * turn holds both lists: each is read again, merged again when its text changed meanwhile, and
+ * The list's text with the added records put in, the stored text kept as it is: entries that
+ * are not records (some too deep to be written again) stay byte for byte. The added records
+ * are written out in steps.
+ */
+async function withAdded(side: Side): Promise<string> {
+  const { text, storedLength, merged, after } = side;
+  const added = after ? merged.list.slice(storedLength) : merged.list.slice(0, merged.added);
+  const addedText = await entriesText(added, steps(nextTurn));
+  if (text === null || storedLength === 0) return `[${addedText}]`;
+  const storedText = text.trim();
+  return after
+    ? `${storedText.slice(0, -1)},${addedText}]`
+    : `[${addedText},${storedText.slice(1)}`;
+}
+
+/**
+ * A restore, all or nothing. Both lists are read, each in its turn (as the lists keep them, or
+ * parsed in steps), and merged outside any turn, in steps, so that other changes (and other
+ * tabs) do not wait for the merge. Then one turn holds both lists: each is checked against the
+ * store, merged again when its text changed meanwhile, the added records are written out, and
  * both are written in one transaction, so that a failure leaves both as they were.
  */
 async function restoreBoth(lists: StoredLists, backup: StoredBackupLists) {
@@ -64,22 +79,30 @@ async function restoreBoth(lists: StoredLists, backup: StoredBackupLists) {
   };
 
   for (const side of sides) {
-    await mergeWith(side, await inTurn(lists, side.list, () => readStored(lists, side.list)));
+    const read = await inTurn(lists, side.list, async () => {
+      const { text, entries } = await lists.stored(side.list);
+      return { text, stored: entries ?? [] };
+    });
+    await mergeWith(side, read);
   }
 
   const [history, collection] = sides as [Side, Side];
   await inTurn(lists, history.list, () =>
     lists.within(collection.list, async () => {
       for (const side of sides) {
-        const text = await lists.kv.getItem(side.list.key);
+        const text = await changedText(lists, side.list.key, side.text);
         // Changed meanwhile: merged again, the restored records' keys already worked out.
-        if (text !== side.text) await mergeWith(side, await readStored(lists, side.list));
+        if (text !== UNCHANGED) await mergeWith(side, await parsedStored(lists, side.list, text));
       }
-      const writes = sides
-        .filter((side) => side.merged.added > 0)
-        .map((side): [string, string] => [side.list.key, withAdded(side)]);
-      // Nothing new: the stored texts stay as they are.
-      if (writes.length > 0) await lists.kv.setItems(writes);
+      const writes: [string, string][] = [];
+      for (const side of sides) {
+        if (side.merged.added > 0) writes.push([side.list.key, await withAdded(side)]);
+      }
+      // Nothing new: the stored texts stay as they are. A long text is copied whole where it is
+      // first sent: that copy is a task of its own, not the last step's.
+      if (writes.length === 0) return;
+      await nextTurn();
+      await lists.kv.setItems(writes);
     }),
   );
   return { history: history.merged.added, collection: collection.merged.added };

@@ -163,6 +163,7 @@ export function createStoredLists(
   /** The store, with every write noted: the key's kept list goes, and other writers are told. */
   const kv: KeyValueStore = {
     getItem: (key) => store.getItem(key),
+    readIfChanged: (key, known) => readIfChanged(key, known),
     keys: () => store.keys(),
     async setItem(key, value) {
       forget(key);
@@ -356,6 +357,11 @@ export function createStoredLists(
       keep(list.key, null, null);
     },
     recordsText,
+    /** The list as kept, or as stored now: its entries (null for a missing key) and their text. */
+    async stored(list: StoredList<unknown>) {
+      const { entries, text } = await load(list);
+      return { entries, text };
+    },
     /** The store as these lists write it: a write here is noted like any other. */
     kv,
 

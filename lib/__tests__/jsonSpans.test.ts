@@ -1,4 +1,11 @@
-import { nextTurn, parseArrayInSteps, parseInSteps, stringifyWithSpans } from '@/lib/jsonSpans';
+import {
+  entriesText,
+  nextTurn,
+  parseArrayInSteps,
+  parseInSteps,
+  stringifyWithSpans,
+  type Tick,
+} from '@/lib/jsonSpans';
 import { splicedText } from '@/lib/listSplice';
 
 /** What `JSON.parse` makes of a text, or null where it throws. */
@@ -85,6 +92,41 @@ describe('a JSON text read in steps', () => {
     const list = Array.from({ length: 50_000 }, (_, i) => ({ n: i, s: `"${i}",]` }));
     const read = await parseArrayInSteps(JSON.stringify(list), nextTurn);
     expect(read?.entries).toEqual(list);
+  });
+});
+
+describe('a list written out in steps', () => {
+  /** A tick that pauses before the units numbered in `at` (from 1). */
+  const pausingAt = (...at: number[]): Tick => {
+    let count = 0;
+    return () => {
+      count += 1;
+      return at.includes(count) || at.includes(Infinity) ? nextTurn() : undefined;
+    };
+  };
+  const lists: [string, unknown[]][] = [
+    ['no entries', []],
+    ['one entry', [{ a: 'é' }]],
+    ['entries JSON writes oddly', [{ a: '"],' }, undefined, () => 1, 'z', [1, [2]]]],
+  ];
+
+  it.each(
+    lists.flatMap(([name, list]) =>
+      [
+        ['no pause', pausingAt()],
+        ['a pause before the first', pausingAt(1)],
+        ['a pause before the last', pausingAt(list.length)],
+        ['a pause before each', pausingAt(Infinity)],
+      ].map(([when, tick]) => [`${name}, ${when as string}`, list, tick as Tick] as const),
+    ),
+  )('%s: the text JSON.stringify writes, each entry where its span says', async (_, list, tick) => {
+    const { text, spans } = await stringifyWithSpans(list, tick);
+    expect(text).toBe(JSON.stringify(list));
+    expect(spans.starts.map((start, at) => text.slice(start, spans.ends[at]))).toEqual(
+      list.map((entry) => JSON.stringify(entry) ?? 'null'),
+    );
+    // The same entries as a stored text's inside, for splicing.
+    expect(`[${await entriesText(list, tick)}]`).toBe(text);
   });
 });
 

@@ -79,10 +79,10 @@ export class SettingStores {
     );
   }
 
-  /** Whether the row's export or import is under way. */
+  /** Whether the row's export or import is under way; the other rows never look. */
   isWorking(row: SettingRow): boolean {
-    const { working } = this.backup;
-    return (row.id === 6 && working === 'export') || (row.id === 7 && working === 'import');
+    const step = row.id === 6 ? 'export' : row.id === 7 ? 'import' : null;
+    return step !== null && this.backup.working === step;
   }
 
   load({ componentId }: ScreenProps) {
