@@ -65,5 +65,16 @@ export async function splicedText(
   if (front > 0) place(text.slice(open + 1, frontEnd), open + 1, keptSpans(0, front));
   if (added.spans.starts.length > 0) place(added.text.slice(1, -1), 1, added.spans);
   if (back > 0) place(text.slice(backStart, close), backStart, keptSpans(n - back, n));
-  return { text: `[${parts.join(',')}]`, entries: values, spans: next };
+  return { text: bracketed(parts), entries: values, spans: next };
+}
+
+/**
+ * `[` the parts joined by commas `]`, copied once: brackets put around the joined text would
+ * leave a rope that the first slice of it (the worker's first piece) copies whole again.
+ */
+function bracketed(parts: string[]): string {
+  if (parts.length === 0) return '[]';
+  const last = parts.length - 1;
+  const ends = parts.map((part, at) => `${at === 0 ? '[' : ''}${part}${at === last ? ']' : ''}`);
+  return ends.join(',');
 }

@@ -12,9 +12,15 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
   /**
    * Where a store can tell it without handing the text over again: `UNCHANGED` while the key
-   * still holds `known`, the text it last read or wrote for it; else what `getItem` gives.
+   * still holds `known`, the text it last read or wrote for it; else what `getItem` gives. A
+   * store that stamps its writes may tell it by the stamp; `whole` has it compare the texts
+   * themselves, for a writer that stamps nothing.
    */
-  readIfChanged?(key: string, known: string | null): Promise<string | null | typeof UNCHANGED>;
+  readIfChanged?(
+    key: string,
+    known: string | null,
+    whole?: boolean,
+  ): Promise<string | null | typeof UNCHANGED>;
 }
 
 export const UNCHANGED = Symbol('unchanged');

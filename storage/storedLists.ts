@@ -132,23 +132,34 @@ export function createStoredLists(
   /** The keys written through `write` or `remove` by the change now running on them. */
   const writtenByChange = new Set<string>();
 
+  /**
+   * Once a writer that stamps nothing (an older version of the app in another tab) is heard,
+   * a check compares the stored text itself, not its stamp, for as long as this page lives.
+   */
+  let unstampedWriter = false;
+
   const lossesOf = (key: string) => losses.get(key) ?? 0;
   function forget(key: string) {
     kept.delete(key);
     losses.set(key, lossesOf(key) + 1);
   }
-  changes?.listen(forget);
+  changes?.listen((key, stamped) => {
+    if (!stamped) unstampedWriter = true;
+    forget(key);
+  });
 
   /**
    * Shown again: a key whose stored text is not the one last read or written here was
    * changed unheard. Its kept list goes and the watchers are told, so the screens read it
-   * again; an unchanged text costs a read and a comparison, never a parse.
+   * again; an unchanged text costs a read and a comparison, never a parse. The texts are
+   * compared whatever the stamps say: whoever wrote unheard may have been a writer that
+   * stamps nothing.
    */
   async function recheck() {
     for (const [key, text] of [...texts]) {
       let stored: string | null | typeof UNCHANGED;
       try {
-        stored = await readIfChanged(key, text);
+        stored = await readIfChanged(key, text, true);
       } catch {
         continue;
       }
@@ -194,8 +205,8 @@ export function createStoredLists(
   };
 
   /** The stored text, or `UNCHANGED` where the store can tell that it is still `known`. */
-  const readIfChanged = (key: string, known: string | null) =>
-    store.readIfChanged ? store.readIfChanged(key, known) : store.getItem(key);
+  const readIfChanged = (key: string, known: string | null, whole = unstampedWriter) =>
+    store.readIfChanged ? store.readIfChanged(key, known, whole) : store.getItem(key);
 
   function keep(key: string, entries: unknown[] | null, text: string | null, spans?: Spans) {
     unchecked.delete(key);
