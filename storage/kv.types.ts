@@ -8,6 +8,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   /** Writes every pair in one transaction: all of them are stored, or none is. */
   setItems(pairs: [key: string, value: string][]): Promise<void>;
+  /**
+   * Writes the text that `parts` make together, where a store can take it a part at a time
+   * and join it only once it is on its way; resolves with the text, joined.
+   */
+  setItemFromParts?(key: string, parts: readonly string[]): Promise<string>;
   /** Every key stored. */
   keys(): Promise<string[]>;
   /**

@@ -251,9 +251,13 @@ export function workerKeyValueStore(
     /** A check compares the texts, whatever the stamp says. */
     whole?: true;
     pairs?: [key: string, value: string][];
+    /** A value sent as these parts, which `joined` then receives as one text. */
+    parts?: readonly string[];
+    joined?: (text: string) => void;
   };
 
-  function send(op: string, key: string, { value, version, whole, pairs }: Call): Promise<Answer> {
+  function send(op: string, key: string, call: Call): Promise<Answer> {
+    const { value, version, whole, pairs, parts, joined } = call;
     lastId += 1;
     const id = lastId;
     const answer = new Promise<Answer>((resolve, reject) =>
@@ -272,7 +276,24 @@ export function workerKeyValueStore(
         }
         return rest;
       };
-      const rest = value === undefined ? undefined : await inPieces(value, id);
+      let rest = value === undefined ? undefined : await inPieces(value, id);
+      if (parts) {
+        // Each part goes over in pieces, a turn after each piece's worth; they are joined here
+        // only once every piece is posted, while the worker joins its own copy and stores it.
+        let since = 0;
+        for (const part of parts) {
+          for (let at = 0; at < part.length; at += PIECE) {
+            const piece = part.slice(at, at + PIECE);
+            running.postMessage({ id, op: 'piece', value: piece });
+            since += piece.length;
+            if (since >= PIECE) {
+              since = 0;
+              await nextTurn();
+            }
+          }
+        }
+        rest = '';
+      }
       const values: string[] = [];
       for (const [at, [, text]] of (pairs ?? []).entries()) {
         values.push(await inPieces(text, `${id}:${at}`));
@@ -291,7 +312,7 @@ export function workerKeyValueStore(
         store: storeName,
       });
     };
-    const posting = posted.then(post);
+    const posting = posted.then(post).then(() => joined?.((parts ?? []).join('')));
     posted = posting.catch(() => undefined);
     return Promise.all([answer, posting]).then(([got]) => got);
   }
@@ -320,6 +341,20 @@ export function workerKeyValueStore(
       either(
         async () => void (await call('set', key, value)),
         () => fallback.setItem(key, value),
+      ),
+    setItemFromParts: (key, parts) =>
+      either(
+        async () => {
+          let text = '';
+          const got = await send('set', key, { parts, joined: (all) => (text = all) });
+          if (got.version !== undefined) seen.set(key, { text, version: got.version });
+          return text;
+        },
+        async () => {
+          const text = parts.join('');
+          await fallback.setItem(key, text);
+          return text;
+        },
       ),
     setItems: (pairs) =>
       either(

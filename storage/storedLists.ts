@@ -6,7 +6,7 @@ import {
   stringifyWithSpans,
   type Spans,
 } from '@/lib/jsonSpans';
-import { needsSpans, sharedEnds, splicedText } from '@/lib/listSplice';
+import { needsSpans, sharedEnds, splicedParts } from '@/lib/listSplice';
 import type { Log } from '@/lib/log';
 
 import { webLocks, type Locks } from '@/lib/locks';
@@ -172,7 +172,7 @@ export function createStoredLists(
   changes?.whenVisible(() => void recheck());
 
   /** The store, with every write noted: the key's kept list goes, and other writers are told. */
-  const kv: KeyValueStore = {
+  const kv: KeyValueStore & Required<Pick<KeyValueStore, 'setItemFromParts'>> = {
     getItem: (key) => store.getItem(key),
     keys: () => store.keys(),
     async setItem(key, value) {
@@ -180,6 +180,22 @@ export function createStoredLists(
       try {
         await store.setItem(key, value);
         noteText(key, value);
+      } finally {
+        changes?.announce(key);
+      }
+    },
+    async setItemFromParts(key, parts) {
+      forget(key);
+      try {
+        let text: string;
+        if (store.setItemFromParts) {
+          text = await store.setItemFromParts(key, parts);
+        } else {
+          text = parts.join('');
+          await store.setItem(key, text);
+        }
+        noteText(key, text);
+        return text;
       } finally {
         changes?.announce(key);
       }
@@ -312,16 +328,19 @@ export function createStoredLists(
     return found;
   }
 
-  /** The text of `values`, spliced from the kept text where they share its entries. */
-  async function textOf(list: StoredList<unknown>, values: unknown[]) {
+  /** The text of `values` as its parts, spliced from the kept text where they share its entries. */
+  async function partsOf(list: StoredList<unknown>, values: unknown[]) {
     const known = kept.get(list.key);
     const tick = steps(nextTurn);
-    if (!known?.entries || known.text === null) return stringifyWithSpans(values, tick);
+    if (!known?.entries || known.text === null) {
+      const { text, spans } = await stringifyWithSpans(values, tick);
+      return { parts: [text], spans };
+    }
     const old = { entries: known.entries, text: known.text, spans: known.spans };
     if (needsSpans(old.entries.length, sharedEnds(old.entries, values))) {
       old.spans = await spansOf(known as Kept & { text: string });
     }
-    return splicedText(old, values, tick);
+    return splicedParts(old, values, tick);
   }
 
   /**
@@ -356,10 +375,10 @@ export function createStoredLists(
      * Entries taken from the kept list keep their stored text: the new text is spliced from it.
      */
     async write(list: StoredList<unknown>, values: unknown[]) {
-      const written = await textOf(list, values);
-      await kv.setItem(list.key, written.text);
+      const written = await partsOf(list, values);
+      const text = await kv.setItemFromParts(list.key, written.parts);
       writtenByChange.add(list.key);
-      keep(list.key, values, written.text, written.spans);
+      keep(list.key, values, text, written.spans);
     },
     async remove(list: StoredList<unknown>) {
       await kv.removeItem(list.key);

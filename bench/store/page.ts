@@ -24,6 +24,14 @@ const observed: KeyValueStore = {
     writtenText = value;
     written?.();
   },
+  setItemFromParts:
+    kv.setItemFromParts &&
+    (async (key, parts) => {
+      const text = await kv.setItemFromParts!(key, parts);
+      writtenText = text;
+      written?.();
+      return text;
+    }),
   setItems: (pairs) => kv.setItems(pairs),
   removeItem: (key) => kv.removeItem(key),
   keys: () => kv.keys(),
