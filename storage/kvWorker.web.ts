@@ -51,7 +51,7 @@ const STAMP = ${JSON.stringify(STAMP_PREFIX)};
 // A stamp names this worker (a random word) and its count of writes: no two writes share one.
 const writer = Math.random().toString(36).slice(2) + Date.now().toString(36);
 let stamped = 0;
-function stamp(store, key) {
+function stampWrite(store, key) {
   stamped += 1;
   const value = writer + ':' + stamped;
   store.put(value, STAMP + key);
@@ -129,7 +129,7 @@ function run(database, m, fail) {
       const value = (pieces.get(m.id) || []).join('') + m.value;
       pieces.delete(m.id);
       store.put(value, m.key);
-      version = remember(m.key, value, stamp(store, m.key));
+      version = remember(m.key, value, stampWrite(store, m.key));
     } else if (m.op === 'setMany') {
       // One transaction: every value and its stamp is stored, or none is.
       result = m.keys.map(function (key, at) {
@@ -137,12 +137,12 @@ function run(database, m, fail) {
         const value = (pieces.get(tag) || []).join('') + m.values[at];
         pieces.delete(tag);
         store.put(value, key);
-        return remember(key, value, stamp(store, key));
+        return remember(key, value, stampWrite(store, key));
       });
       tx.onabort = function () { m.keys.forEach(function (key) { last.delete(key); }); fail(tx.error); };
     } else {
       store.delete(m.key);
-      version = remember(m.key, null, stamp(store, m.key));
+      version = remember(m.key, null, stampWrite(store, m.key));
     }
     // A read answers once it has its value, a write once it is committed.
     if (writes) tx.oncomplete = reply;

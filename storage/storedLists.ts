@@ -185,15 +185,14 @@ export function createStoredLists(
       }
     },
     async setItemFromParts(key, parts) {
+      if (!store.setItemFromParts) {
+        const text = parts.join('');
+        await kv.setItem(key, text);
+        return text;
+      }
       forget(key);
       try {
-        let text: string;
-        if (store.setItemFromParts) {
-          text = await store.setItemFromParts(key, parts);
-        } else {
-          text = parts.join('');
-          await store.setItem(key, text);
-        }
+        const text = await store.setItemFromParts(key, parts);
         noteText(key, text);
         return text;
       } finally {
