@@ -18,7 +18,7 @@ type Row = [
   from: { screen: ScreenComponent } | { load: () => Promise<ScreenModule> },
 ];
 
-const flow = { load: () => import('@/screens/flowScreens') };
+const flow = { load: () => import('@/screens/flowScreens').then((code) => code.flowScreens) };
 
 // The tab roots, the splash and the poisoning help come with start-up (the help must open at
 // once, offline, from the flow and from Setting alike); every other screen, with its libraries
