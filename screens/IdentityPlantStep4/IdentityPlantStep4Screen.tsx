@@ -21,7 +21,7 @@ import { HazardPanel } from '@/components/HazardPanel';
 import { Introduction } from '@/components/Introduction';
 import { PictureCarousel } from './PictureCarousel';
 import { bigPicture, introductionWidth, styles } from './styles';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { usePaintStages } from './usePaintStages';
 
 /** The rows of "More info": each opens its page about the candidate. */
 const MORE_INFO_LINKS = [
@@ -62,9 +62,9 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
     onAppear: stores.checkPlantExist,
   });
 
-  // The header, the big picture and the warnings come in the first frame; the carousel and the
-  // boxes, which take longer to draw, in the next task.
-  const restShown = useAfterFirstPaint();
+  // The header, the big picture and the warnings come in the first frame; the carousel, the
+  // first two boxes, then the introduction and the notice, each in a task of its own after it.
+  const stagesShown = usePaintStages(3);
   const images = stores.plantData.images;
 
   return (
@@ -91,7 +91,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                 accessibilityLabel="Selected picture"
               />
             </View>
-            {restShown && images.length > 0 ? (
+            {stagesShown >= 1 && images.length > 0 ? (
               <PictureCarousel
                 images={images}
                 startPicture={stores.carouselFirstIndex}
@@ -109,7 +109,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
               onPressSource={stores.onPressHazardSource}
               onPressHelp={stores.openPoisonHelp}
             />
-            {restShown ? (
+            {stagesShown >= 2 ? (
               <>
                 <SectionBox
                   icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
@@ -146,26 +146,28 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
                     </TouchableOpacity>
                   ))}
                 </SectionBox>
-                <SectionBox
-                  icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
-                  title="Brief Introduction"
-                >
-                  <View style={styles.introduction}>
-                    {stores.plantHtmlData ? (
-                      <Introduction
-                        html={stores.plantHtmlData}
-                        contentWidth={introductionWidth}
-                        onPressLink={stores.onPressIntroductionLink}
-                      />
-                    ) : (
-                      <Text>Currently there is no description for this insect</Text>
-                    )}
-                  </View>
-                </SectionBox>
               </>
             ) : null}
+            {stagesShown >= 3 ? (
+              <SectionBox
+                icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
+                title="Brief Introduction"
+              >
+                <View style={styles.introduction}>
+                  {stores.plantHtmlData ? (
+                    <Introduction
+                      html={stores.plantHtmlData}
+                      contentWidth={introductionWidth}
+                      onPressLink={stores.onPressIntroductionLink}
+                    />
+                  ) : (
+                    <Text>Currently there is no description for this insect</Text>
+                  )}
+                </View>
+              </SectionBox>
+            ) : null}
           </View>
-          {restShown ? <SafetyNotice /> : null}
+          {stagesShown >= 3 ? <SafetyNotice /> : null}
         </ScrollView>
         {/* Drawn last, so that toasts show over the panel's content. */}
         <ScreenToastArea position="top" />
