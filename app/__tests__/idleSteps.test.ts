@@ -17,12 +17,14 @@ describe('inIdleSteps', () => {
   /** Lets the promise callbacks due run, as the thread does after a task. */
   const drain = () => new Promise((resolve) => setImmediate(resolve));
 
-  /** Runs the idle periods asked for one by one: what had run after each. */
-  async function idlePeriods(ran: string[]) {
+  /** Runs the idle periods asked for one by one: what had run after each, and its bound. */
+  async function idlePeriods(ran: string[], bounds: (number | undefined)[] = []) {
     const seen: string[][] = [];
     await drain();
     while (idle.length > 0) {
-      idle.shift()!.run();
+      const { run, timeout } = idle.shift()!;
+      bounds.push(timeout);
+      run();
       await drain();
       seen.push([...ran]);
     }
@@ -31,23 +33,18 @@ describe('inIdleSteps', () => {
 
   it('runs each step in an idle period of its own, in order, each waiting at most the bound', async () => {
     const ran: string[] = [];
-    const timeouts: (number | undefined)[] = [];
+    const bounds: (number | undefined)[] = [];
     let done = false;
     void inIdleSteps(
       ['fetch', 'crop', 'run'].map((name) => () => ran.push(name)),
       1234,
     ).then(() => (done = true));
-    const seen: string[][] = [];
-    await drain();
-    while (idle.length > 0) {
-      const { run, timeout } = idle.shift()!;
-      timeouts.push(timeout);
-      run();
-      await drain();
-      seen.push([...ran]);
-    }
-    expect(seen).toEqual([['fetch'], ['fetch', 'crop'], ['fetch', 'crop', 'run']]);
-    expect(timeouts).toEqual([1234, 1234, 1234]);
+    expect(await idlePeriods(ran, bounds)).toEqual([
+      ['fetch'],
+      ['fetch', 'crop'],
+      ['fetch', 'crop', 'run'],
+    ]);
+    expect(bounds).toEqual([1234, 1234, 1234]);
     expect(done).toBe(true);
   });
 
