@@ -1,5 +1,5 @@
 import { useAppDeps, type AppDeps } from '@/screens/deps';
-import { prefetchFlowCode } from '@/app/flowPrefetch';
+import { prefetchFlowCode, runFlowCode } from '@/app/flowPrefetch';
 import { inIdleSteps } from '@/app/idleSteps';
 import { loadHazards } from '@/domain/hazards/loadHazards';
 import { preloadScreens } from '@/app/lazyScreen';
@@ -17,9 +17,9 @@ export const SPLASH_DELAY_MS = 2500;
  * loaded, then the flow's code and the cropper's are fetched, so the first tap opens any of them
  * at once, and a photo taken after the connection is lost can still be cropped. Each piece waits
  * for the thread to be idle and runs as a task of its own: the tab screens load, the flow's code
- * is fetched and defined, then the cropper's fetched, then the flow's modules run, then the hazard
- * lists come, so that a tap meanwhile waits for one piece at most, and the warnings of cards drawn
- * later are on hand even when the connection has gone by then.
+ * is fetched and defined, then the cropper's fetched, then the flow's modules run a piece at a
+ * time, then the hazard lists come, so that a tap meanwhile waits for one piece at most, and the
+ * warnings of cards drawn later are on hand even when the connection has gone by then.
  */
 const PREFETCH_DELAY_MS = 1500;
 
@@ -39,6 +39,7 @@ export function _bootstrapAsync({ navigator, cropper }: Pick<AppDeps, 'navigator
         },
         prefetchFlowCode,
         () => void cropper.prefetch(),
+        runFlowCode,
         () => void preloadScreens(),
         // A failed fetch is tried again when a card or a page first asks.
         () => void loadHazards().catch(() => undefined),

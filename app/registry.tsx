@@ -17,7 +17,7 @@ type Row = [
   from: { screen: ScreenComponent } | { load: () => Promise<ScreenModule> },
 ];
 
-const flow = { load: () => import('@/screens/flowScreens') };
+const flow = { load: () => import('@/screens/flowScreens').then((code) => code.flowScreens) };
 
 // The splash, Home and History (whose first display selects Home) come with start-up. The
 // Setting tab and the poisoning help are fetched as soon as the thread is idle after Home

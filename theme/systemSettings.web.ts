@@ -44,9 +44,20 @@ const readFontScale = () => {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 };
 
-/** A change of the default size reaches the page as a resize (zoom and size settings alike). */
+/**
+ * A change of the default size reaches the page as a resize (zoom and size settings alike). The
+ * size is read once and again after each resize, not at every text's render: a read of the
+ * computed style makes the browser work out the page's styles there and then, halfway through
+ * drawing a screen.
+ */
+let fontScale: number | undefined;
+const forgetFontScale = () => {
+  fontScale = undefined;
+};
+if (typeof window !== 'undefined') window.addEventListener('resize', forgetFontScale);
+
 export const fontScaleSource = {
-  read: readFontScale,
+  read: () => (fontScale ??= readFontScale()),
   subscribe(onChange: () => void) {
     if (typeof window === 'undefined') return () => {};
     window.addEventListener('resize', onChange);

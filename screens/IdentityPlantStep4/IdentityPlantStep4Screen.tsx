@@ -21,7 +21,7 @@ import { HazardPanel } from '@/components/HazardPanel';
 import { Introduction } from '@/components/Introduction';
 import { PictureCarousel } from './PictureCarousel';
 import { bigPicture, introductionWidth, styles } from './styles';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { usePaintStages } from './usePaintStages';
 
 /** The rows of "More info": each opens its page about the candidate. */
 const MORE_INFO_LINKS = [
@@ -51,6 +51,106 @@ function SectionBox({
   );
 }
 
+/**
+ * Everything below the header, observing apart from it: a press of the bookmark draws the header
+ * again, not the pictures and boxes. The header, the big picture and the warnings come in the
+ * first frame; the carousel, the first two boxes, then the introduction and the notice, each in
+ * a task of its own after it.
+ */
+const DetailBody = observer(function DetailBody({ stores }: { stores: IdentityPlantStep4Stores }) {
+  const stagesShown = usePaintStages(3);
+  const images = stores.images;
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.pictureBlock}>
+        <View style={styles.bigPicture}>
+          <RemoteImage
+            uri={stores.imageSelected.uri}
+            {...bigPicture}
+            testID="detail-big-picture"
+            accessibilityLabel="Selected picture"
+          />
+        </View>
+        {stagesShown >= 1 && images.length > 0 ? (
+          <PictureCarousel
+            images={images}
+            startPicture={stores.carouselFirstIndex}
+            onPressPicture={stores.onPressCarouselItem}
+            testID="detail-carousel"
+          />
+        ) : (
+          // Without pictures, or until it is drawn, an empty strip of its size stands in.
+          <View style={styles.carousel} testID="detail-carousel" />
+        )}
+      </View>
+      <View style={styles.boxes}>
+        <HazardPanel
+          hazard={stores.hazard}
+          onPressSource={stores.onPressHazardSource}
+          onPressHelp={stores.openPoisonHelp}
+        />
+        {stagesShown >= 2 ? (
+          <>
+            <SectionBox
+              icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
+              title="Common Name"
+            >
+              <View style={styles.row}>
+                <Entypo name="dot-single" size={20} color={colours.accent} style={styles.rowIcon} />
+                <Text testID="detail-common-name">{stores.commonName}</Text>
+              </View>
+            </SectionBox>
+            <SectionBox
+              icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
+              title="More info"
+            >
+              {MORE_INFO_LINKS.map((link) => (
+                <TouchableOpacity
+                  key={link.target}
+                  style={styles.linkRow}
+                  onPress={() => stores.onPressOpenWebView(link.target)}
+                  accessibilityRole="button"
+                >
+                  <FontAwesome
+                    name={link.icon}
+                    size={link.iconSize}
+                    color={colours.accent}
+                    style={styles.rowIcon}
+                  />
+                  <Text>{link.label}</Text>
+                </TouchableOpacity>
+              ))}
+            </SectionBox>
+          </>
+        ) : null}
+        {stagesShown >= 3 ? (
+          <SectionBox
+            icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
+            title="Brief Introduction"
+          >
+            <View style={styles.introduction}>
+              {stores.plantHtmlData ? (
+                <Introduction
+                  html={stores.plantHtmlData}
+                  contentWidth={introductionWidth}
+                  onPressLink={stores.onPressIntroductionLink}
+                />
+              ) : (
+                <Text>Currently there is no description for this insect</Text>
+              )}
+            </View>
+          </SectionBox>
+        ) : null}
+      </View>
+      {stagesShown >= 3 ? <SafetyNotice /> : null}
+    </ScrollView>
+  );
+});
+
 export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Screen(
   props: ScreenProps<IdentityPlantStep4Args>,
 ) {
@@ -62,11 +162,6 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
     onAppear: stores.checkPlantExist,
   });
 
-  // The header, the big picture and the warnings come in the first frame; the carousel and the
-  // boxes, which take longer to draw, in the next task.
-  const restShown = useAfterFirstPaint();
-  const images = stores.plantData.images;
-
   return (
     <ScreenBackground>
       <NavBar
@@ -77,96 +172,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
         rightActionLabel={stores.collectionActionLabel}
       />
       <Panel>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.pictureBlock}>
-            <View style={styles.bigPicture}>
-              <RemoteImage
-                uri={stores.imageSelected.uri}
-                {...bigPicture}
-                testID="detail-big-picture"
-                accessibilityLabel="Selected picture"
-              />
-            </View>
-            {restShown && images.length > 0 ? (
-              <PictureCarousel
-                images={images}
-                startPicture={stores.carouselFirstIndex}
-                onPressPicture={stores.onPressCarouselItem}
-                testID="detail-carousel"
-              />
-            ) : (
-              // Without pictures, or until it is drawn, an empty strip of its size stands in.
-              <View style={styles.carousel} testID="detail-carousel" />
-            )}
-          </View>
-          <View style={styles.boxes}>
-            <HazardPanel
-              hazard={stores.hazard}
-              onPressSource={stores.onPressHazardSource}
-              onPressHelp={stores.openPoisonHelp}
-            />
-            {restShown ? (
-              <>
-                <SectionBox
-                  icon={<FontAwesome name="tags" size={25} color={colours.accent} />}
-                  title="Common Name"
-                >
-                  <View style={styles.row}>
-                    <Entypo
-                      name="dot-single"
-                      size={20}
-                      color={colours.accent}
-                      style={styles.rowIcon}
-                    />
-                    <Text testID="detail-common-name">{stores.commonName}</Text>
-                  </View>
-                </SectionBox>
-                <SectionBox
-                  icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
-                  title="More info"
-                >
-                  {MORE_INFO_LINKS.map((link) => (
-                    <TouchableOpacity
-                      key={link.target}
-                      style={styles.linkRow}
-                      onPress={() => stores.onPressOpenWebView(link.target)}
-                      accessibilityRole="button"
-                    >
-                      <FontAwesome
-                        name={link.icon}
-                        size={link.iconSize}
-                        color={colours.accent}
-                        style={styles.rowIcon}
-                      />
-                      <Text>{link.label}</Text>
-                    </TouchableOpacity>
-                  ))}
-                </SectionBox>
-                <SectionBox
-                  icon={<Entypo name="info-with-circle" size={25} color={colours.accent} />}
-                  title="Brief Introduction"
-                >
-                  <View style={styles.introduction}>
-                    {stores.plantHtmlData ? (
-                      <Introduction
-                        html={stores.plantHtmlData}
-                        contentWidth={introductionWidth}
-                        onPressLink={stores.onPressIntroductionLink}
-                      />
-                    ) : (
-                      <Text>Currently there is no description for this insect</Text>
-                    )}
-                  </View>
-                </SectionBox>
-              </>
-            ) : null}
-          </View>
-          {restShown ? <SafetyNotice /> : null}
-        </ScrollView>
+        <DetailBody stores={stores} />
         {/* Drawn last, so that toasts show over the panel's content. */}
         <ScreenToastArea position="top" />
       </Panel>

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { computedStruct, makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
@@ -90,6 +90,8 @@ export class IdentityPlantStep4Stores {
         plantData: observableRef,
         imageSelected: observableRef,
         hazards: false,
+        // Adding stamps the candidate anew with its date: the same warnings draw nothing again.
+        hazard: computedStruct,
       },
       { autoBind: true },
     );
@@ -104,6 +106,11 @@ export class IdentityPlantStep4Stores {
     this.plantData = displayRecord(args.plantData);
     this.imageSelected = copy(args.imageData ?? {});
     this.deps.log('IdentityPlantStep4Screen plantData', this.plantData);
+  }
+
+  /** The candidate's pictures: the same list while the candidate is the same. */
+  get images(): readonly string[] {
+    return this.plantData.images;
   }
 
   /** The carousel opens at its third image when there are more than two. */

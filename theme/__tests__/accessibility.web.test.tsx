@@ -36,7 +36,7 @@ const setRootFontSize = (size: string) => {
 };
 
 afterEach(() => {
-  document.documentElement.style.fontSize = '';
+  setRootFontSize('');
 });
 
 describe('the browser settings', () => {
@@ -65,7 +65,7 @@ describe('the text size on the web', () => {
     ['twice the default', '32px', 2],
     ['310%', '49.6px', 3.1],
   ])('at %s the scale is the root size over 16', (_name, size, scale) => {
-    document.documentElement.style.fontSize = size;
+    setRootFontSize(size);
     const { result } = renderHook(() => useFontScale());
     expect(result.current).toBeCloseTo(scale);
   });
@@ -79,8 +79,23 @@ describe('the text size on the web', () => {
     expect(getComputedStyle(text).lineHeight).toBe('36px');
   });
 
+  it('reads the root size once until the next resize, not at every text drawn', () => {
+    setRootFontSize('32px');
+    const reads = jest.spyOn(window, 'getComputedStyle');
+    render(
+      <>
+        {['Deadly', 'Poisonous', 'Look-alike'].map((word) => (
+          <Text key={word}>{word}</Text>
+        ))}
+      </>,
+    );
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+    expect(getComputedStyle(screen.getByText('Look-alike')).fontSize).toBe('28px');
+  });
+
   it('a nested text without its own size takes its parent’s scaled size, not a second scale', () => {
-    document.documentElement.style.fontSize = '32px';
+    setRootFontSize('32px');
     render(
       <Text style={{ fontSize: 10 }}>
         Outer <Text style={{ fontWeight: 'bold' }}>inner</Text>
