@@ -1,18 +1,27 @@
-import { Image } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { CardPictureProps } from './CardPicture';
 
 /**
- * A result card's picture, scaled to cover. In the browser the page's own image cache keeps
- * the pictures, so the plain image does and start-up does not carry expo-image.
+ * A result card's picture, scaled to cover: one plain image element of the card's size. A grid
+ * scrolled fast draws many cards each frame, and react-native-web's image (a view, a layer for the
+ * picture, a loader and its state) was the costliest part of a card; the page's own image cache
+ * keeps the pictures, and the browser decodes them off the page's thread. Start-up does not carry
+ * expo-image.
  */
 export function CardPicture({ url, style }: CardPictureProps) {
-  return (
-    <Image
-      source={url ? { uri: url } : undefined}
-      resizeMode="cover"
-      style={style}
-      testID="result-card-picture"
-    />
-  );
+  return unstable_createElement('img', {
+    src: url || undefined,
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    style: [styles.picture, style],
+    testID: 'result-card-picture',
+  });
 }
+
+const styles = StyleSheet.create({
+  // A view's border is solid and counted in its size; the image element's is neither.
+  picture: { borderStyle: 'solid', boxSizing: 'border-box', objectFit: 'cover' },
+});

@@ -38,10 +38,29 @@ export const settingAtStart = (setting: SystemSetting) => now.get(setting)?.() ?
  * The browser's default font size (the person's text size) over the 16 px it is by default: the
  * root element's computed size. The page sets none of its own, so that is the browser's.
  */
-const readFontScale = () => {
+const measureFontScale = () => {
   if (typeof document === 'undefined') return 1;
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+};
+
+// Every text reads the scale as it draws, and a computed style read per text costs a grid of
+// cards dearly: the scale is measured once for all the texts drawn in one task, and again after
+// a resize (this listener comes before any text's).
+let knownScale: number | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    knownScale = undefined;
+  });
+}
+const readFontScale = () => {
+  if (knownScale === undefined) {
+    knownScale = measureFontScale();
+    queueMicrotask(() => {
+      knownScale = undefined;
+    });
+  }
+  return knownScale;
 };
 
 /** A change of the default size reaches the page as a resize (zoom and size settings alike). */
