@@ -22,6 +22,8 @@ export function CardPicture({ url, style }: CardPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  // A view's border is solid and counted in its size; the image element's is neither.
-  picture: { borderStyle: 'solid', boxSizing: 'border-box', objectFit: 'cover' },
+  // A view's border is solid and counted in its size; an image element's is neither, and an
+  // image element set between a top and a bottom takes its picture's height, not the space
+  // between: it is given the whole height of what holds it.
+  picture: { borderStyle: 'solid', boxSizing: 'border-box', objectFit: 'cover', height: '100%' },
 });

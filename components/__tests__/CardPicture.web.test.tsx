@@ -21,6 +21,9 @@ describe('a card picture in the browser', () => {
     expect(look.getPropertyValue('border-top-width')).toBe('1px');
     expect(look.boxSizing).toBe('border-box');
     expect(look.width).toBe('175px');
+    // Set between a top and a bottom, an image would take its picture's height: it is given
+    // the card's.
+    expect(look.height).toBe('100%');
   });
 
   it('without an address keeps its place and asks for nothing', () => {
