@@ -134,7 +134,7 @@ export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: R
       getItemLayout={rowsKeepTheirHeight ? rowLayout : undefined}
       initialNumToRender={rowsPerScreen}
       maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
+      windowSize={7}
       removeClippedSubviews={Platform.OS !== 'web'}
       renderScrollComponent={renderScrollArea}
       style={styles.grid}
