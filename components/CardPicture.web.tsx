@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -11,8 +12,12 @@ import type { CardPictureProps } from './CardPicture';
  * expo-image.
  */
 export function CardPicture({ url, style }: CardPictureProps) {
+  // A picture that cannot be had leaves the card's ground, as a view's would: not the browser's
+  // broken-image glyph.
+  const [failed, setFailed] = useState<string>();
   return unstable_createElement('img', {
-    src: url || undefined,
+    src: url && url !== failed ? url : undefined,
+    onError: () => setFailed(url),
     alt: '',
     draggable: false,
     decoding: 'async',

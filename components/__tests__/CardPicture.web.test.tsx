@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 
 import { CardPicture } from '@/components/CardPicture';
@@ -24,6 +24,17 @@ describe('a card picture in the browser', () => {
     // Set between a top and a bottom, an image would take its picture's height: it is given
     // the card's.
     expect(look.height).toBe('100%');
+  });
+
+  it('a picture that cannot be had leaves the card’s ground, not a broken image; a new one is asked for', () => {
+    const { rerender } = render(
+      <CardPicture url="https://img.example/gone.jpg" style={styles.picture} />,
+    );
+    const picture = screen.getByTestId('result-card-picture');
+    fireEvent.error(picture);
+    expect(picture.hasAttribute('src')).toBe(false);
+    rerender(<CardPicture url="https://img.example/b/1.jpg" style={styles.picture} />);
+    expect(picture.getAttribute('src')).toBe('https://img.example/b/1.jpg');
   });
 
   it('without an address keeps its place and asks for nothing', () => {
