@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -13,10 +13,12 @@ import type { CardPictureProps } from './CardPicture';
  */
 export function CardPicture({ url, style }: CardPictureProps) {
   // A picture that cannot be had leaves the card's ground, as a view's would: not the browser's
-  // broken-image glyph.
+  // broken-image glyph, which an image element keeps once its load has failed, so a new element
+  // without the address takes its place.
   const [failed, setFailed] = useState<string>();
-  return unstable_createElement('img', {
-    src: url && url !== failed ? url : undefined,
+  const shown = url && url !== failed ? url : undefined;
+  const image = unstable_createElement('img', {
+    src: shown,
     onError: () => setFailed(url),
     alt: '',
     draggable: false,
@@ -24,6 +26,7 @@ export function CardPicture({ url, style }: CardPictureProps) {
     style: [styles.picture, style],
     testID: 'result-card-picture',
   });
+  return <Fragment key={shown ? 'shown' : 'ground'}>{image}</Fragment>;
 }
 
 const styles = StyleSheet.create({

@@ -30,11 +30,13 @@ describe('a card picture in the browser', () => {
     const { rerender } = render(
       <CardPicture url="https://img.example/gone.jpg" style={styles.picture} />,
     );
-    const picture = screen.getByTestId('result-card-picture');
-    fireEvent.error(picture);
-    expect(picture.hasAttribute('src')).toBe(false);
+    fireEvent.error(screen.getByTestId('result-card-picture'));
+    // The browser keeps the glyph on the element that failed: another takes its place.
+    expect(screen.getByTestId('result-card-picture').hasAttribute('src')).toBe(false);
     rerender(<CardPicture url="https://img.example/b/1.jpg" style={styles.picture} />);
-    expect(picture.getAttribute('src')).toBe('https://img.example/b/1.jpg');
+    expect(screen.getByTestId('result-card-picture').getAttribute('src')).toBe(
+      'https://img.example/b/1.jpg',
+    );
   });
 
   it('without an address keeps its place and asks for nothing', () => {
