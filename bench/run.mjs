@@ -51,6 +51,12 @@ const sections = new Set(
   args.only ? args.only.split(',') : ALL.filter((s) => !(args.quick && s === 'android')),
 );
 const SCROLLED = 20000;
+// A fling to the end, two screens a frame; and a steady scroll a finger keeps up, 200 px a
+// frame for ten seconds of frames (some 540 rows), then at rest.
+const SCROLLS = [
+  { title: 'scrolled to its end', how: { step: 2 * 844 } },
+  { title: 'scrolled 200 px a frame', how: { step: 200, frameCount: 600 } },
+];
 const BACKUP = 20000;
 const outDir = args.out ? resolve(args.out) : join(root, 'bench/out');
 const out = (name) => join(outDir, name);
@@ -286,20 +292,16 @@ try {
       for (const rate of RATES) {
         const cpu = cpuOf(rate);
         const n = SCROLLED.toLocaleString('en');
-        const scrolled = await pagedRounds(context, rate, (page) =>
-          scrollRound(page, app.url, stored[0].insectName),
-        );
-        row(
-          `History of ${n} scrolled to its end: dropped frames, %`,
-          cpu,
-          scrolled.droppedPct,
-          null,
-          1,
-        );
-        row('  worst frame, ms', cpu, scrolled.worstFrameMs);
-        row('  samples with a blank cell', cpu, scrolled.blankSamples);
-        row('  samples (frames)', cpu, scrolled.samples);
-        row('  rounds with a blank cell at rest', cpu, scrolled.blankAtRest);
+        for (const { title, how } of SCROLLS) {
+          const scrolled = await pagedRounds(context, rate, (page) =>
+            scrollRound(page, app.url, stored[0].insectName, how),
+          );
+          row(`History of ${n} ${title}: dropped frames, %`, cpu, scrolled.droppedPct, null, 1);
+          row('  worst frame, ms', cpu, scrolled.worstFrameMs);
+          row('  samples with a blank cell', cpu, scrolled.blankSamples);
+          row('  samples (frames)', cpu, scrolled.samples);
+          row('  rounds with a blank cell at rest', cpu, scrolled.blankAtRest);
+        }
       }
     } finally {
       await context.close();

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/theme/Text';
 
@@ -11,12 +11,20 @@ import type { HazardKind, HazardMatch } from '@/domain/hazards/matchHazard';
 // The card's width less the badge's own margin and the info glyph's corner on the right.
 const badgeMaxWidth = W / 2 - 20 - 10 - 46;
 
-const LOOKS: Record<HazardKind, { glyph: keyof typeof Ionicons.glyphMap; colour: string }> = {
-  deadly: { glyph: 'skull', colour: colours.hazardDanger },
-  poisonous: { glyph: 'warning', colour: colours.hazardDanger },
-  lookAlike: { glyph: 'copy', colour: colours.hazardCaution },
-  genus: { glyph: 'alert-circle', colour: colours.hazardCaution },
+const GLYPHS: Record<HazardKind, keyof typeof Ionicons.glyphMap> = {
+  deadly: 'skull',
+  poisonous: 'warning',
+  lookAlike: 'copy',
+  genus: 'alert-circle',
 };
+
+// Made once, not per badge: a grid scrolled fast draws many badges a frame.
+const COLOURED = StyleSheet.create<Record<HazardKind, ViewStyle>>({
+  deadly: { backgroundColor: colours.hazardDanger },
+  poisonous: { backgroundColor: colours.hazardDanger },
+  lookAlike: { backgroundColor: colours.hazardCaution },
+  genus: { backgroundColor: colours.hazardCaution },
+});
 
 /**
  * The strongest warning of a card's candidate, in its top left corner: a glyph and a word on a
@@ -24,15 +32,14 @@ const LOOKS: Record<HazardKind, { glyph: keyof typeof Ionicons.glyphMap; colour:
  */
 export function HazardBadge({ hazard }: { hazard: HazardMatch | undefined }) {
   if (!hazard) return null;
-  const look = LOOKS[hazard.kind];
   return (
     <View
-      style={[styles.badge, { backgroundColor: look.colour }]}
+      style={[styles.badge, COLOURED[hazard.kind]]}
       accessible
       accessibilityLabel={hazardLabel(hazard)}
       testID="hazard-badge"
     >
-      <Ionicons name={look.glyph} size={14} color={colours.textOnColour} aria-hidden />
+      <Ionicons name={GLYPHS[hazard.kind]} size={14} color={colours.textOnColour} aria-hidden />
       {/* The word wraps and the badge grows with the text size: it is never cut. */}
       <Text style={styles.text} testID="hazard-badge-text">
         {badgeText(hazard)}

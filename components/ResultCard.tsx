@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/theme/Text';
@@ -24,9 +25,10 @@ const bandHeight = H / 16;
 
 /**
  * One candidate as a grid cell: its first reference picture under the info glyph, its name on a
- * band at the bottom. With its side margins a card takes half the window's width.
+ * band at the bottom. With its side margins a card takes half the window's width. The grid
+ * draws its rows again each time its window moves: a card whose props are the same is not.
  */
-export function ResultCard({ item, onPress, caption }: ResultCardProps) {
+export const ResultCard = memo(function ResultCard({ item, onPress, caption }: ResultCardProps) {
   const hazard = useHazard(item);
   // The label begins with what the card shows first, its badge ("Look-alike: …"), and ends
   // with the warning in full.
@@ -57,7 +59,7 @@ export function ResultCard({ item, onPress, caption }: ResultCardProps) {
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // At least its designed height; larger text makes the card grow to hold its badge and name.
@@ -74,6 +76,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: cardWidth,
     borderWidth: 1,
+    borderColor: colours.pictureRim,
     borderRadius: radii.lg,
   },
   info: { position: 'absolute', top: 10, right: 10 },

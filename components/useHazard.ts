@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { loadHazards, loadedHazards, onHazardsLoaded } from '@/domain/hazards/loadHazards';
 import type { HazardMatch } from '@/domain/hazards/matchHazard';
@@ -14,5 +14,6 @@ export function useHazard(candidate: unknown): HazardMatch | undefined {
   useEffect(() => {
     if (!hazardOf) loadHazards().catch((error: unknown) => log('hazard lists', error));
   }, [hazardOf]);
-  return hazardOf?.(candidate);
+  // A card draws again as its list scrolls: the match is made once per candidate and lists.
+  return useMemo(() => hazardOf?.(candidate), [hazardOf, candidate]);
 }

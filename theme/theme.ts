@@ -67,6 +67,8 @@ const standardColours = {
   line: palette.silver,
   /** The rim of the slider's knob. */
   outline: palette.grey,
+  /** The thin rim of a card's picture. */
+  pictureRim: palette.black,
   /** The camera area while the camera has not drawn yet, and the label beside it. */
   cameraTint: palette.sage,
   /** Behind the web cropper's picture. */

@@ -63,12 +63,13 @@ export async function historyRound(page, appUrl, firstName) {
 }
 
 /**
- * Runs in the page: scrolls the History grid `step` px each frame until its end stays put, and
- * samples each frame: its length, and whether a blank stretch is in view (a band of the grid's
- * height that no card covers, taller than the gap between two rows; below the last card at the
- * list's end does not count). Then, at rest, whether one is still there.
+ * Runs in the page: scrolls the History grid `step` px each frame until its end stays put (or,
+ * with `frameCount`, for that many frames), and samples each frame: its length, and whether a
+ * blank stretch is in view (a band of the grid's height that no card covers, taller than the gap
+ * between two rows; below the last card at the list's end does not count). Then, at rest, whether
+ * one is still there.
  */
-function scrollToEnd(step) {
+function scrollToEnd({ step, frameCount }) {
   const grid = document.querySelector('[data-testid="history-grid"]');
   const scrollable = (el) => el && el.scrollHeight > el.clientHeight + 1;
   let scroller = grid;
@@ -104,7 +105,8 @@ function scrollToEnd(step) {
       if (blank()) blankSamples += 1;
       still = scroller.scrollTop === lastTop ? still + 1 : 0;
       lastTop = scroller.scrollTop;
-      if (still >= 30 || now - began > 180000) {
+      const done = frameCount ? frames.length > frameCount : still >= 30;
+      if (done || now - began > 180000) {
         setTimeout(() => resolve({ frames, blankSamples, blankAtRest: blank() }), 1000);
         return;
       }
@@ -117,13 +119,19 @@ function scrollToEnd(step) {
 
 const FRAME_MS = 1000 / 60;
 
-/** The History tab with its stored list, scrolled to the end two screens a frame. */
-export async function scrollRound(page, appUrl, firstName) {
+/**
+ * The History tab with its stored list, scrolled `step` px a frame: to the end when no
+ * `frameCount` is given, else for that many frames, then left to rest.
+ */
+export async function scrollRound(page, appUrl, firstName, { step, frameCount }) {
   await openHome(page, appUrl);
   await page.getByRole('tab', { name: 'History' }).click();
   await page.evaluate((t) => window.__bench.painted(t), { label: firstName });
   await page.evaluate(() => window.__bench.quiet());
-  const { frames, blankSamples, blankAtRest } = await page.evaluate(scrollToEnd, 2 * 844);
+  const { frames, blankSamples, blankAtRest } = await page.evaluate(scrollToEnd, {
+    step,
+    frameCount,
+  });
   const dropped = frames.reduce((sum, f) => sum + Math.max(0, Math.round(f / FRAME_MS) - 1), 0);
   return {
     droppedPct: (100 * dropped) / (dropped + frames.length),
