@@ -25,6 +25,7 @@ const svgForProgress = path.join(__dirname, 'lib', 'svgForProgress.js');
 const progressLibrary = `${path.sep}react-native-progress${path.sep}`;
 const flowScreens = path.join(__dirname, 'screens', 'flowScreens.ts');
 const takesSvgForProgress = (origin) => origin.includes(progressLibrary) || origin === flowScreens;
+const progressIndicators = path.join(__dirname, 'lib', 'progressIndicators.js');
 // expo-sqlite reaches for Expo's development tools' client only in a development build; a release
 // bundle leaves that client (and its socket and message packing) out.
 const sqliteLibrary = `${path.sep}expo-sqlite${path.sep}`;
@@ -32,6 +33,9 @@ const sqliteLibrary = `${path.sep}expo-sqlite${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
+  if (moduleName === 'react-native-progress') {
+    return { type: 'sourceFile', filePath: progressIndicators };
+  }
   if (
     moduleName === 'expo/devtools' &&
     !context.dev &&
