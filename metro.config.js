@@ -29,12 +29,22 @@ const progressIndicators = path.join(__dirname, 'lib', 'progressIndicators.js');
 // expo-sqlite reaches for Expo's development tools' client only in a development build; a release
 // bundle leaves that client (and its socket and message packing) out.
 const sqliteLibrary = `${path.sep}expo-sqlite${path.sep}`;
+// expo-file-system's entry adds, beside the File, Directory and Paths classes, a stub for each
+// function of its old interface that only throws; the package's barrel of the classes alone is
+// what the phones take.
+const fileSystemClasses = path.join(
+  path.dirname(require.resolve('expo-file-system')),
+  'FileSystem.ts',
+);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
   if (moduleName === 'react-native-progress') {
     return { type: 'sourceFile', filePath: progressIndicators };
+  }
+  if (moduleName === 'expo-file-system' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: fileSystemClasses };
   }
   if (
     moduleName === 'expo/devtools' &&
