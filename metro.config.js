@@ -25,6 +25,7 @@ const svgForProgress = path.join(__dirname, 'lib', 'svgForProgress.js');
 const progressLibrary = `${path.sep}react-native-progress${path.sep}`;
 const flowScreens = path.join(__dirname, 'screens', 'flowScreens.ts');
 const takesSvgForProgress = (origin) => origin.includes(progressLibrary) || origin === flowScreens;
+// The progress library, everywhere, is the bar and circle the app draws, not its spinner and pie.
 const progressIndicators = path.join(__dirname, 'lib', 'progressIndicators.js');
 // expo-sqlite reaches for Expo's development tools' client only in a development build; a release
 // bundle leaves that client (and its socket and message packing) out.
