@@ -22,6 +22,12 @@ const htmlParserOnly = path.join(path.dirname(require.resolve('htmlparser2')), '
 const svgForProgress = path.join(__dirname, 'lib', 'svgForProgress.js');
 const progressLibrary = `${path.sep}react-native-progress${path.sep}`;
 
+// The navigator's views import the `color` package for a few calls (a tint darkened, faded,
+// mixed); in the browser they take the small module that makes those calls alike, so that the
+// package, its converter and its name table are not sent before Home (lib/colorLite.ts).
+const colorLite = path.join(__dirname, 'lib', 'colorLite.ts');
+const navigationLibrary = `${path.sep}@react-navigation${path.sep}`;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
@@ -31,6 +37,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(progressLibrary)
   ) {
     return { type: 'sourceFile', filePath: svgForProgress };
+  }
+  if (
+    moduleName === 'color' &&
+    platform === 'web' &&
+    context.originModulePath.includes(navigationLibrary)
+  ) {
+    return { type: 'sourceFile', filePath: colorLite };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
