@@ -28,6 +28,18 @@ const progressLibrary = `${path.sep}react-native-progress${path.sep}`;
 const colorLite = path.join(__dirname, 'lib', 'colorLite.ts');
 const navigationLibrary = `${path.sep}@react-navigation${path.sep}`;
 
+// react-native-web's Animated brings its section list into start-up; no view of the app draws one,
+// so in the browser it is fetched when first drawn (lib/lazyAnimatedSectionList.web.ts).
+const animatedSectionList = path.join(__dirname, 'lib', 'lazyAnimatedSectionList.web.ts');
+const webAnimated = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
@@ -44,6 +56,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(navigationLibrary)
   ) {
     return { type: 'sourceFile', filePath: colorLite };
+  }
+  if (
+    moduleName === './components/AnimatedSectionList' &&
+    platform === 'web' &&
+    context.originModulePath.endsWith(webAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: animatedSectionList };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
