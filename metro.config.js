@@ -38,6 +38,24 @@ const fileSystemClasses = path.join(
   'FileSystem.ts',
 );
 
+// The navigator's views import the `color` package for a few calls (a tint darkened, faded,
+// mixed); in the browser they take the small module that makes those calls alike, so that the
+// package, its converter and its name table are not sent before Home (lib/colorLite.ts).
+const colorLite = path.join(__dirname, 'lib', 'colorLite.ts');
+const navigationLibrary = `${path.sep}@react-navigation${path.sep}`;
+
+// react-native-web's Animated brings its section list into start-up; no view of the app draws one,
+// so in the browser it is fetched when first drawn (lib/lazyAnimatedSectionList.web.ts).
+const animatedSectionList = path.join(__dirname, 'lib', 'lazyAnimatedSectionList.web.ts');
+const webAnimated = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
@@ -60,6 +78,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     takesSvgForProgress(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: svgForProgress };
+  }
+  if (
+    moduleName === 'color' &&
+    platform === 'web' &&
+    context.originModulePath.includes(navigationLibrary)
+  ) {
+    return { type: 'sourceFile', filePath: colorLite };
+  }
+  if (
+    moduleName === './components/AnimatedSectionList' &&
+    platform === 'web' &&
+    context.originModulePath.endsWith(webAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: animatedSectionList };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
