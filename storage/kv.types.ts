@@ -5,14 +5,17 @@
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  /** Given `over`, removes only as `setItemFromParts` writes: while the key holds that text. */
+  removeItem(key: string, over?: string | null): Promise<void>;
   /** Writes every pair in one transaction: all of them are stored, or none is. */
   setItems(pairs: [key: string, value: string][]): Promise<void>;
   /**
    * Writes the text that `parts` make together, where a store can take it a part at a time
-   * and join it only once it is on its way; resolves with the text, joined.
+   * and join it only once it is on its way; resolves with the text, joined. Given `over`, the
+   * text the parts were spliced from (null: a missing key), it writes only while the key still
+   * holds that text, checked in the write's own transaction, and else rejects with `StaleText`.
    */
-  setItemFromParts?(key: string, parts: readonly string[]): Promise<string>;
+  setItemFromParts?(key: string, parts: readonly string[], over?: string | null): Promise<string>;
   /** Every key stored. */
   keys(): Promise<string[]>;
   /**
@@ -29,3 +32,11 @@ export interface KeyValueStore {
 }
 
 export const UNCHANGED = Symbol('unchanged');
+
+/** A write refused because another writer changed the key since the text it was made from. */
+export class StaleText extends Error {
+  constructor(readonly key: string) {
+    super(`${key} was changed by another writer`);
+    this.name = 'StaleText';
+  }
+}

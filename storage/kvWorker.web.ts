@@ -1,4 +1,4 @@
-import { UNCHANGED, type KeyValueStore } from './kv.types';
+import { StaleText, UNCHANGED, type KeyValueStore } from './kv.types';
 
 /**
  * The key-value store's IndexedDB calls run in a worker: handing a long text to IndexedDB
@@ -22,8 +22,9 @@ const PIECE = 1 << 20;
 export const STAMP_PREFIX = 'sporely-stamp:';
 export const stampKey = (key: string) => `${STAMP_PREFIX}${key}`;
 
-// Plain script, run as the worker's own code: it must not lean on anything the bundle brings.
-const WORKER_SOURCE = `
+// Plain script, run as the worker's own code: it must not lean on anything the bundle brings
+// (exported for the tests, which run it over a database of their own).
+export const WORKER_SOURCE = `
 let db = null;
 function open(name, store) {
   if (db) return db;
@@ -57,6 +58,24 @@ function stampWrite(store, key) {
   store.put(value, STAMP + key);
   return value;
 }
+// A write made from the text of version \`expect\` is made only while the key still holds that
+// text, and the key is read for it in the write's own transaction: no other tab's write can fall
+// between the check and the write, whatever the locks and stamps say. The texts are compared
+// whole, so a writer that stamps nothing (an older version of the app) is caught too.
+function guarded(store, m, write, refuse) {
+  if (m.expect === undefined) return write();
+  const known = last.get(m.key);
+  const request = store.get(m.key);
+  request.onsuccess = function () {
+    const now = request.result === undefined ? null : request.result;
+    if (known && known.version === m.expect && known.text === now) {
+      write();
+    } else {
+      last.delete(m.key);
+      refuse();
+    }
+  };
+}
 onmessage = function (event) {
   const m = event.data;
   if (m.op === 'piece') {
@@ -77,8 +96,11 @@ function run(database, m, fail) {
     const store = tx.objectStore(m.store);
     let result;
     let version;
+    let stale = false;
     const reply = function () {
-      if (typeof result === 'string' && result.length > PIECE) {
+      if (stale) {
+        postMessage({ id: m.id, stale: true });
+      } else if (typeof result === 'string' && result.length > PIECE) {
         for (let at = 0; at < result.length; at += PIECE) {
           postMessage({ id: m.id, piece: result.slice(at, at + PIECE) });
         }
@@ -128,8 +150,10 @@ function run(database, m, fail) {
     } else if (m.op === 'set') {
       const value = (pieces.get(m.id) || []).join('') + m.value;
       pieces.delete(m.id);
-      store.put(value, m.key);
-      version = remember(m.key, value, stampWrite(store, m.key));
+      guarded(store, m, function () {
+        store.put(value, m.key);
+        version = remember(m.key, value, stampWrite(store, m.key));
+      }, function () { stale = true; });
     } else if (m.op === 'setMany') {
       // One transaction: every value and its stamp is stored, or none is.
       result = m.keys.map(function (key, at) {
@@ -141,8 +165,10 @@ function run(database, m, fail) {
       });
       tx.onabort = function () { m.keys.forEach(function (key) { last.delete(key); }); fail(tx.error); };
     } else {
-      store.delete(m.key);
-      version = remember(m.key, null, stampWrite(store, m.key));
+      guarded(store, m, function () {
+        store.delete(m.key);
+        version = remember(m.key, null, stampWrite(store, m.key));
+      }, function () { stale = true; });
     }
     // A read answers once it has its value, a write once it is committed.
     if (writes) tx.oncomplete = reply;
@@ -156,9 +182,10 @@ type Reply = {
   piece?: string;
   error?: string;
   unchanged?: true;
+  stale?: true;
   version?: number;
 };
-type Answer = { value: unknown; version?: number; unchanged?: true };
+type Answer = { value: unknown; version?: number; unchanged?: true; stale?: true };
 type Waiting = {
   resolve: (answer: Answer) => void;
   reject: (error: Error) => void;
@@ -204,7 +231,7 @@ export function workerKeyValueStore(
       breakDown(new Error('the storage worker stopped'));
     };
     worker.onmessage = (event: MessageEvent<Reply>) => {
-      const { id, value, piece, error, unchanged, version } = event.data;
+      const { id, value, piece, error, unchanged, stale, version } = event.data;
       const wait = waiting.get(id);
       if (!wait) return;
       if (piece !== undefined) {
@@ -218,6 +245,7 @@ export function workerKeyValueStore(
           value: wait.pieces.length > 0 ? wait.pieces.join('') : value,
           version,
           unchanged,
+          stale,
         });
     };
     return worker;
@@ -236,6 +264,25 @@ export function workerKeyValueStore(
     pairs.forEach(([key, text], at) => seen.set(key, { text, version: versions[at] as number }));
   }
 
+  /**
+   * The number of `over`, the text a write was made from, for the worker to check the key
+   * against; a text not had from the worker here cannot be checked, and is stale.
+   */
+  function expected(key: string, over: string | null | undefined) {
+    if (over === undefined) return undefined;
+    const mine = seen.get(key);
+    if (mine && mine.text === over) return mine.version;
+    seen.delete(key);
+    throw new StaleText(key);
+  }
+
+  /** A write the worker refused: the key no longer holds what the write was made from. */
+  function refused(key: string, got: Answer) {
+    if (!got.stale) return;
+    seen.delete(key);
+    throw new StaleText(key);
+  }
+
   async function call(op: string, key: string, value?: string, version?: number, whole?: true) {
     const got = await send(op, key, { value, version, whole });
     if (got.version !== undefined && !got.unchanged) {
@@ -250,6 +297,8 @@ export function workerKeyValueStore(
     version?: number;
     /** A check compares the texts, whatever the stamp says. */
     whole?: true;
+    /** A write is made only while the key holds the text of this number. */
+    expect?: number;
     pairs?: [key: string, value: string][];
     /** A value sent as these parts, which `joined` then receives as one text. */
     parts?: readonly string[];
@@ -257,7 +306,7 @@ export function workerKeyValueStore(
   };
 
   function send(op: string, key: string, call: Call): Promise<Answer> {
-    const { value, version, whole, pairs, parts, joined } = call;
+    const { value, version, whole, expect, pairs, parts, joined } = call;
     lastId += 1;
     const id = lastId;
     const answer = new Promise<Answer>((resolve, reject) =>
@@ -306,6 +355,7 @@ export function workerKeyValueStore(
         value: rest,
         version,
         whole,
+        expect,
         keys,
         values,
         db: dbName,
@@ -342,11 +392,13 @@ export function workerKeyValueStore(
         async () => void (await call('set', key, value)),
         () => fallback.setItem(key, value),
       ),
-    setItemFromParts: (key, parts) =>
+    setItemFromParts: (key, parts, over) =>
       either(
         async () => {
           let text = '';
-          const got = await send('set', key, { parts, joined: (all) => (text = all) });
+          const expect = expected(key, over);
+          const got = await send('set', key, { parts, expect, joined: (all) => (text = all) });
+          refused(key, got);
           if (got.version !== undefined) seen.set(key, { text, version: got.version });
           return text;
         },
@@ -361,9 +413,14 @@ export function workerKeyValueStore(
         () => callMany(pairs),
         () => fallback.setItems(pairs),
       ),
-    removeItem: (key) =>
+    removeItem: (key, over) =>
       either(
-        async () => void (await call('remove', key)),
+        async () => {
+          const expect = expected(key, over);
+          const got = await send('remove', key, { expect });
+          refused(key, got);
+          if (got.version !== undefined) seen.set(key, { text: null, version: got.version });
+        },
         () => fallback.removeItem(key),
       ),
     keys: () =>

@@ -12,7 +12,7 @@ import type { Log } from '@/lib/log';
 import { webLocks, type Locks } from '@/lib/locks';
 
 import { createKeyQueue } from './keyQueue';
-import { UNCHANGED, type KeyValueStore } from './kv.types';
+import { StaleText, UNCHANGED, type KeyValueStore } from './kv.types';
 import { ONLY_WRITER } from './listChanges';
 import type { ListChanges } from './listChanges.types';
 
@@ -46,6 +46,9 @@ export type StoredListsOptions = {
 };
 
 const EMPTY = '[]';
+
+/** How often a change is made again on a list another writer keeps changing under it. */
+const STALE_TRIES = 5;
 
 /** The key a damaged text is kept under: `<key>.damaged.<ISO time>`. */
 export function backupKeyPrefix(key: string): string {
@@ -185,7 +188,7 @@ export function createStoredLists(
         changes?.announce(key);
       }
     },
-    async setItemFromParts(key, parts) {
+    async setItemFromParts(key, parts, over) {
       if (!store.setItemFromParts) {
         const text = parts.join('');
         await kv.setItem(key, text);
@@ -193,7 +196,7 @@ export function createStoredLists(
       }
       forget(key);
       try {
-        const text = await store.setItemFromParts(key, parts);
+        const text = await store.setItemFromParts(key, parts, over);
         noteText(key, text);
         return text;
       } finally {
@@ -209,10 +212,10 @@ export function createStoredLists(
         pairs.forEach(([key]) => changes?.announce(key));
       }
     },
-    async removeItem(key) {
+    async removeItem(key, over) {
       forget(key);
       try {
-        await store.removeItem(key);
+        await store.removeItem(key, over);
         noteText(key, null);
       } finally {
         changes?.announce(key);
@@ -367,6 +370,23 @@ export function createStoredLists(
     return { text: `[${parts.join(',')}]`, count: taken.length };
   }
 
+  /**
+   * Runs a change, and runs it again on the list as stored now when its write was refused
+   * because another writer changed the list after it was read (a tab without the locks, or of
+   * a version that stamps nothing): nothing the other wrote is written over.
+   */
+  async function again(task: () => Promise<void>) {
+    for (let tries = 1; ; tries += 1) {
+      try {
+        return await task();
+      } catch (error) {
+        if (!(error instanceof StaleText) || tries >= STALE_TRIES) throw error;
+        forget(error.key);
+        unchecked.add(error.key);
+      }
+    }
+  }
+
   return {
     entries,
     records,
@@ -375,13 +395,14 @@ export function createStoredLists(
      * Entries taken from the kept list keep their stored text: the new text is spliced from it.
      */
     async write(list: StoredList<unknown>, values: unknown[]) {
+      const base = kept.get(list.key);
       const written = await partsOf(list, values);
-      const text = await kv.setItemFromParts(list.key, written.parts);
+      const text = await kv.setItemFromParts(list.key, written.parts, base?.text);
       writtenByChange.add(list.key);
       keep(list.key, values, text, written.spans);
     },
     async remove(list: StoredList<unknown>) {
-      await kv.removeItem(list.key);
+      await kv.removeItem(list.key, kept.get(list.key)?.text);
       writtenByChange.add(list.key);
       keep(list.key, null, null);
     },
@@ -435,7 +456,7 @@ export function createStoredLists(
         if (changes?.othersWrite) unchecked.add(list.key);
         writtenByChange.delete(list.key);
         try {
-          await task();
+          await again(task);
         } catch (error) {
           log(`${list.key}: could not save`, error);
           report({ kind: 'notSaved' });
