@@ -16,7 +16,6 @@ export function scriptWorkers(source: string): () => void {
     constructor() {
       const post = (data: unknown) => setTimeout(() => this.onmessage?.({ data }), 0);
       // The worker's `onmessage` is a variable of its own scope, not the test's global.
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const start = new Function(
         'postMessage',
         `let onmessage;\n${source}\nreturn function (data) { onmessage({ data: data }); };`,

@@ -101,21 +101,28 @@ function keptSegments() {
 }
 
 /**
- * Runs in the page: from now on, each read of `key` from the app's key-value store answers
- * `ms` late (with what it read at once), as a slow disk would: a change of that list in this
- * page then holds its turn for that long.
+ * Runs in the page: from now on, each read of `key` (or of its stamp) from the app's key-value
+ * store answers `ms` late (with what it read at once), as a slow disk would: a change of that
+ * list in this page then holds its turn for that long. Its transaction is kept busy meanwhile,
+ * as a slow read keeps it, so that a write after the read in the same transaction still runs.
  */
 function slowReadsOf({ key, ms }) {
   const realGet = IDBObjectStore.prototype.get;
+  const slowed = [key, `sporely-stamp:${key}`];
   IDBObjectStore.prototype.get = function get(...args) {
     const real = realGet.apply(this, args);
-    if (this.name !== 'kv' || args[0] !== key) return real;
+    if (this.name !== 'kv' || !slowed.includes(args[0])) return real;
     const late = { result: undefined, error: null, onsuccess: null, onerror: null };
-    real.onsuccess = () =>
-      setTimeout(() => {
-        late.result = real.result;
-        late.onsuccess?.({ target: late });
-      }, ms);
+    const until = Date.now() + ms;
+    const wait = () => {
+      if (Date.now() < until) {
+        realGet.call(this, '__sporely-slow-read').onsuccess = wait;
+        return;
+      }
+      late.result = real.result;
+      late.onsuccess?.({ target: late });
+    };
+    real.onsuccess = wait;
     real.onerror = () => {
       late.error = real.error;
       late.onerror?.({ target: late });
