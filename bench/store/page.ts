@@ -26,14 +26,14 @@ const observed: KeyValueStore = {
   },
   setItemFromParts:
     kv.setItemFromParts &&
-    (async (key, parts) => {
-      const text = await kv.setItemFromParts!(key, parts);
+    (async (key, parts, over) => {
+      const text = await kv.setItemFromParts!(key, parts, over);
       writtenText = text;
       written?.();
       return text;
     }),
   setItems: (pairs) => kv.setItems(pairs),
-  removeItem: (key) => kv.removeItem(key),
+  removeItem: (key, over) => kv.removeItem(key, over),
   keys: () => kv.keys(),
 };
 
