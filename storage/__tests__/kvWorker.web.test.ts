@@ -57,28 +57,28 @@ function tab(db: Db, channels: ReturnType<typeof listChannels>) {
     locks: undefined,
   });
   /**
-   * Changes the list to what `make` makes of it (null: the key removed); `between` runs once,
-   * after the list is read and before it is written.
+   * Changes the list to what `make` makes of it (null: the key removed); `between` runs on
+   * each try, told its number, after the list is read and before it is written.
    */
   const change = (
     make: (entries: unknown[]) => unknown[] | null,
-    between?: () => Promise<unknown>,
+    between?: (attempt: number) => Promise<unknown>,
   ) =>
     new Promise<void>((resolve, reject) => {
-      let first = true;
+      let attempt = 0;
       lists.change(
         PHOTOS,
         async () => {
           const made = make((await lists.entries(PHOTOS)) ?? []);
-          if (first && between) await between();
-          first = false;
+          attempt += 1;
+          await between?.(attempt);
           await (made ? lists.write(PHOTOS, made) : lists.remove(PHOTOS));
           resolve();
         },
         () => reject(new Error('not saved')),
       );
     });
-  const add = (entry: string, between?: () => Promise<unknown>) =>
+  const add = (entry: string, between?: (attempt: number) => Promise<unknown>) =>
     change((entries) => [...entries, entry], between);
   const read = () =>
     new Promise<unknown[] | null>((resolve) =>
@@ -120,7 +120,7 @@ describe('two tabs, each with its worker, over one database', () => {
       expect(await other.read()).toEqual(['first']);
       // Neither tab hears the other: the words on the channel are held back.
       channels.hold();
-      await mine.change(make, () => save(other, db));
+      await mine.change(make, async (attempt) => attempt === 1 && save(other, db));
       expect(await db.stored()).toEqual(expected);
     });
   });
@@ -137,6 +137,23 @@ describe('two tabs, each with its worker, over one database', () => {
     await mine.add('mine');
     expect(await db.stored()).toEqual(['first', 'older', 'mine']);
     expect(await mine.read()).toEqual(['first', 'older', 'mine']);
+  });
+
+  it('gives up, told as not saved, on a list another tab changes under every try, and loses none of its saves', async () => {
+    const db = database();
+    const channels = listChannels();
+    const mine = tab(db, channels);
+    const other = tab(db, channels);
+    await mine.add('first');
+    channels.hold();
+    const theirs: string[] = [];
+    const otherSaves = async (attempt: number) => {
+      theirs.push(`theirs ${attempt}`);
+      await other.add(`theirs ${attempt}`);
+    };
+    await expect(mine.add('mine', otherSaves)).rejects.toThrow('not saved');
+    expect(theirs.length).toBeGreaterThan(1);
+    expect(await db.stored()).toEqual(['first', ...theirs]);
   });
 
   it('a spliced save reads back equal to the list written whole', async () => {
