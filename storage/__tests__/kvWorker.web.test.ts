@@ -147,11 +147,11 @@ describe('two tabs, each with its worker, over one database', () => {
     await mine.add('first');
     channels.hold();
     const theirs: string[] = [];
-    const otherSaves = async (attempt: number) => {
+    const saveEachTry = async (attempt: number) => {
       theirs.push(`theirs ${attempt}`);
       await other.add(`theirs ${attempt}`);
     };
-    await expect(mine.add('mine', otherSaves)).rejects.toThrow('not saved');
+    await expect(mine.add('mine', saveEachTry)).rejects.toThrow('not saved');
     expect(theirs.length).toBeGreaterThan(1);
     expect(await db.stored()).toEqual(['first', ...theirs]);
   });
