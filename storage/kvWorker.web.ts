@@ -15,6 +15,11 @@ import { StaleText, UNCHANGED, type KeyValueStore } from './kv.types';
  * The answer is a word either way, unless the text changed: checking a long list for another
  * tab's write costs this thread nothing, and the worker a read of a few bytes. Asked to compare
  * `whole`, it compares the texts whatever the stamp says (for writers that stamp nothing).
+ *
+ * The stamp only spares the read; a save is made safe by its write. Handed the number of the
+ * text a save was made from, the worker reads the key in the write's own transaction and writes
+ * only while it still holds that text, whole: else the page is told the text is stale
+ * (`StaleText`), and the change is made again on the list as stored now.
  */
 const PIECE = 1 << 20;
 
