@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
@@ -11,7 +15,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -85,16 +90,36 @@ function SplashStack() {
   );
 }
 
-/** Pushed screens hide the tab bar while they are on top of their tab's stack. */
-function tabBarStyleFor(route: RouteProp<ParamListBase>, root: string, bottomInset: number) {
+const rootOfTab = new Map(tabLooks(Platform.OS).map((look) => [look.tab, look.root]));
+
+/** Whether a screen pushed over the tab's root is on top: the tab bar is hidden then. */
+function pushedOverRoot(route: RouteProp<ParamListBase>): boolean {
   const focused = getFocusedRouteNameFromRoute(route);
-  // Labels of size 15 need more room than the library's default bar height, and a larger text
-  // size more again: the bar is at least that high and grows with its labels.
-  if (!focused || focused === root) {
-    return [styles.tabBar, { height: 'auto' as const, minHeight: 60 + bottomInset }];
-  }
-  return styles.hidden;
+  return focused !== undefined && focused !== rootOfTab.get(route.name);
 }
+
+/** The library's bar, drawn again only while it is on show. */
+const BarWhileShown = memo(
+  function BarWhileShown({ props }: { props: BottomTabBarProps; hidden: boolean }) {
+    return <BottomTabBar {...props} />;
+  },
+  (_before, now) => now.hidden,
+);
+
+/**
+ * The tab bar, hidden while a pushed screen is on top. Hidden, it keeps what it last drew: a
+ * push, and every change of the stacks under it, leaves the bar's tabs as they are.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const hidden = pushedOverRoot(props.state.routes[props.state.index]);
+  return (
+    <View style={hidden ? styles.hidden : undefined}>
+      <BarWhileShown props={props} hidden={hidden} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 // iOS shows a tab's label enlarged on a long press (the large content viewer), not in the bar.
 const LABEL_SCALES = Platform.OS === 'ios' ? false : undefined;
@@ -124,37 +149,47 @@ function TabLabel({
 }
 
 function BottomTabs() {
-  const looks = tabLooks(Platform.OS);
   const insets = useSafeAreaInsets();
+  // Made once for a bottom inset: a tab's options, its label and its icon stay the same objects
+  // from one state of the stacks to the next.
+  const tabs = useMemo(() => {
+    // Labels of size 15 need more room than the library's default bar height, and a larger text
+    // size more again: the bar is at least that high and grows with its labels.
+    const tabBarStyle = [styles.tabBar, { height: 'auto' as const, minHeight: 60 + insets.bottom }];
+    return tabLooks(Platform.OS).map((look) => ({
+      look,
+      options: {
+        title: look.label,
+        tabBarAccessibilityLabel: look.label,
+        tabBarLabel: ({ color }: { color: string }) => (
+          <TabLabel color={color} text={look.label} weight={look.labelWeight} />
+        ),
+        tabBarIcon: ({ color }: { color: string }) => (
+          <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
+        ),
+        tabBarStyle,
+      },
+    }));
+  }, [insets.bottom]);
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colours.accent,
-        tabBarInactiveTintColor: colours.tabInactive,
-      }}
-    >
-      {looks.map((look) => (
+    <Tab.Navigator screenOptions={tabScreenOptions} tabBar={renderTabBar}>
+      {tabs.map(({ look, options }) => (
         <Tab.Screen
           key={look.tab}
           name={look.tab}
           component={tabStacks[look.root]}
-          options={({ route }) => ({
-            title: look.label,
-            tabBarAccessibilityLabel: look.label,
-            tabBarLabel: ({ color }) => (
-              <TabLabel color={color} text={look.label} weight={look.labelWeight} />
-            ),
-            tabBarIcon: ({ color }) => (
-              <Image source={look.icon} style={[styles.icon, { tintColor: color }]} />
-            ),
-            tabBarStyle: tabBarStyleFor(route, look.root, insets.bottom),
-          })}
+          options={options}
         />
       ))}
     </Tab.Navigator>
   );
 }
+
+const tabScreenOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colours.accent,
+  tabBarInactiveTintColor: colours.tabInactive,
+};
 
 const documentTitle = {
   formatter: (_options: unknown, route: Parameters<typeof pageTitle>[0]) =>

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 
 import { useScreenOnShow } from '@/navigation/lifecycle';
 
@@ -13,9 +13,9 @@ export const ToastAreaContext = createContext<(props: ToastAreaProps) => ReactNo
 /**
  * A screen's own toast area, there only while the screen is on show. The toast kit draws in the
  * area mounted last, so an area left on a covered screen or another tab would take every toast
- * raised elsewhere and draw it where nobody sees it.
+ * raised elsewhere and draw it where nobody sees it. A redraw of the screen leaves it as it is.
  */
-export function ScreenToastArea({ position }: ToastAreaProps) {
+export const ScreenToastArea = memo(function ScreenToastArea({ position }: ToastAreaProps) {
   const renderToastArea = useContext(ToastAreaContext);
   return useScreenOnShow() ? renderToastArea({ position }) : null;
-}
+});

@@ -101,6 +101,30 @@ describe('app start', () => {
     expect(screen.getByLabelText('Home')).toBeTruthy();
   });
 
+  it('a tab chosen while a pushed screen hides the bar is the selected one when the bar shows again', async () => {
+    const { navigator, pastSplash } = renderApp();
+    await pastSplash();
+    const selected = () =>
+      TABS.filter((label) => screen.getByLabelText(label).props.accessibilityState?.selected);
+    expect(selected()).toEqual(['Home']);
+
+    await act(async () => {
+      void navigator.push('HOME', 'ABOUT');
+    });
+    expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
+    expect(screen.queryByLabelText('Home')).toBeNull();
+
+    await act(async () => {
+      navigator.selectTab('SETTING');
+    });
+    expect(selected()).toEqual(['Setting']);
+
+    await act(async () => {
+      navigator.selectTab('HOME');
+    });
+    expect(screen.queryByLabelText('Home')).toBeNull();
+  });
+
   it('two quick presses on the identify card open one capture screen', async () => {
     const { navigator, log, pastSplash } = renderApp();
     await pastSplash();

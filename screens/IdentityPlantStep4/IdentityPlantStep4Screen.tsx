@@ -13,6 +13,7 @@ import { SafetyNotice } from '@/components/SafetyNotice';
 import { Panel, ScreenBackground } from '@/components/ScreenFrame';
 import { ScreenToastArea } from '@/components/ScreenToastArea';
 import { useScreenLifecycle } from '@/navigation/lifecycle';
+import { afterNextPaint } from '@/lib/afterPaint';
 import type { ScreenProps } from '@/navigation/types';
 import { colours } from '@/theme/theme';
 
@@ -151,15 +152,21 @@ const DetailBody = observer(function DetailBody({ stores }: { stores: IdentityPl
   );
 });
 
+/** The screen's toast area, drawn after its first frame: a toast here follows a press. */
+function LaterToastArea() {
+  return usePaintStages(1) === 1 ? <ScreenToastArea position="top" /> : null;
+}
+
 export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Screen(
   props: ScreenProps<IdentityPlantStep4Args>,
 ) {
   const stores = useScreenStores((deps) => new IdentityPlantStep4Stores(deps), props);
   const onPressBack = useBackAction(props.componentId);
 
+  // Asked for once the frame that shows the screen is painted, so that the push draws and no more.
   useScreenLifecycle({
-    onFirstDisplay: stores.getDescriptionFromWiki1,
-    onAppear: stores.checkPlantExist,
+    onFirstDisplay: () => afterNextPaint(stores.getDescriptionFromWiki1),
+    onAppear: () => afterNextPaint(stores.checkPlantExist),
   });
 
   return (
@@ -174,7 +181,7 @@ export const IdentityPlantStep4Screen = observer(function IdentityPlantStep4Scre
       <Panel>
         <DetailBody stores={stores} />
         {/* Drawn last, so that toasts show over the panel's content. */}
-        <ScreenToastArea position="top" />
+        <LaterToastArea />
       </Panel>
     </ScreenBackground>
   );

@@ -1,4 +1,4 @@
-import { computedStruct, makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { FlowerApiModule } from '@/services/FlowerApi.types';
@@ -75,12 +75,17 @@ export class IdentityPlantStep4Stores {
   /** How many adds and removals have been handed to the store. */
   private changesHanded = 0;
   private readonly hazards: ScreenHazards;
+  /**
+   * The candidate as the screen was given it, for its warnings: a keep stamps `plantData` anew
+   * with its date, which leaves the warnings as they were and is not worth matching again.
+   */
+  private warned: IdentifyResult = this.plantData;
 
   constructor(private readonly deps: IdentityPlantStep4Deps) {
     this.hazards = new ScreenHazards(deps.log);
     makeAutoObservable<
       IdentityPlantStep4Stores,
-      'deps' | 'changeWaiting' | 'changesHanded' | 'hazards'
+      'deps' | 'changeWaiting' | 'changesHanded' | 'hazards' | 'warned'
     >(
       this,
       {
@@ -90,8 +95,7 @@ export class IdentityPlantStep4Stores {
         plantData: observableRef,
         imageSelected: observableRef,
         hazards: false,
-        // Adding stamps the candidate anew with its date: the same warnings draw nothing again.
-        hazard: computedStruct,
+        warned: observableRef,
       },
       { autoBind: true },
     );
@@ -104,6 +108,7 @@ export class IdentityPlantStep4Stores {
   load({ componentId, args }: ScreenProps<IdentityPlantStep4Args>) {
     this.componentId = componentId;
     this.plantData = displayRecord(args.plantData);
+    this.warned = this.plantData;
     this.imageSelected = copy(args.imageData ?? {});
     this.deps.log('IdentityPlantStep4Screen plantData', this.plantData);
   }
@@ -130,7 +135,7 @@ export class IdentityPlantStep4Stores {
 
   /** The warnings the hazard lists hold for this candidate, if any. */
   get hazard(): HazardMatch | undefined {
-    return this.hazards.of(this.plantData);
+    return this.hazards.of(this.warned);
   }
 
   get commonName(): string {
