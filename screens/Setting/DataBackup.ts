@@ -146,7 +146,7 @@ export class DataBackup {
   async importData() {
     if (this.working) return;
     this.setWorking('import');
-    let text: string | null;
+    let text: readonly string[] | null;
     try {
       text = await this.deps.backupFiles.pick();
     } catch (failure) {

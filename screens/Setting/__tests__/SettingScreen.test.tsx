@@ -94,9 +94,9 @@ describe('the Setting screen', () => {
   it('"Export my data" hands the file on, a spinner in the row meanwhile, then says what it wrote', async () => {
     const files = fakeBackupFiles();
     let sheetClosed = () => {};
-    files.save = (name, text) =>
+    files.save = (name, parts) =>
       new Promise<void>((resolve) => {
-        files.saved.push({ name, text });
+        files.saved.push({ name, text: parts.join('') });
         sheetClosed = resolve;
       });
     const toasts = fakeToasts();
