@@ -7,6 +7,7 @@ import { markSplashShown, splashTimeLeft } from '@/app/splashClock';
 import { SplashView } from '@/app/SplashView';
 import { useScreenLifecycle } from '@/navigation/lifecycle';
 import { loadToastKit } from '@/platform/views/toasts';
+import { loadBackupStore } from '@/storage/lazyBackupStore';
 import type { ScreenName } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/types';
 
@@ -34,8 +35,9 @@ export function _bootstrapAsync({ navigator, cropper }: Pick<AppDeps, 'navigator
       inIdleSteps([
         () => {
           void preloadScreens(TAB_SCREENS);
-          // A failed fetch is tried again by the first toast.
+          // A failed fetch is tried again by the first toast, or the first backup asked for.
           loadToastKit().catch(() => undefined);
+          loadBackupStore().catch(() => undefined);
         },
         prefetchFlowCode,
         () => void cropper.prefetch(),

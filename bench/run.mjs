@@ -273,6 +273,7 @@ try {
             );
             row(`${n} stored: a save of 5 candidates, ms to its write`, cpu, saves.saveMs, null, 1);
             row(`${n} stored: the save's longest task, ms`, cpu, saves.saveLongestMs);
+            row(`${n} stored: its text written once, ms`, cpu, saves.writeOnceMs, null, 1);
           } finally {
             await page.close();
           }

@@ -3,6 +3,9 @@ import { skipSpace, stringifyWithSpans, type Spans, type Tick } from './jsonSpan
 /** A list's JSON text (known to be an array), its entries as parsed, and where they lie. */
 export type ListText = { text: string; entries: readonly unknown[]; spans?: Spans };
 
+/** A list's JSON text as the parts it is made of, in order: joined, they are the text. */
+export type ListParts = { parts: string[]; entries: readonly unknown[]; spans?: Spans };
+
 /**
  * How a new list shares the old one's entries, by identity: `front` entries kept at its start,
  * `back` at its end (a list built from the old one by adding and removing keeps the rest).
@@ -33,11 +36,25 @@ export async function splicedText(
   values: readonly unknown[],
   tick?: Tick,
 ): Promise<ListText> {
+  const { parts, ...rest } = await splicedParts(old, values, tick);
+  return { ...rest, text: parts.join('') };
+}
+
+/**
+ * The same text as its parts, left unjoined: a long list's text can be handed on a part at a
+ * time, and joined once it is on its way.
+ */
+export async function splicedParts(
+  old: ListText,
+  values: readonly unknown[],
+  tick?: Tick,
+): Promise<ListParts> {
   const { text, entries } = old;
   const n = entries.length;
   const shared = sharedEnds(entries, values);
   const { front, back } = shared;
-  if (front === n && values.length === n) return { ...old, entries: values };
+  if (front === n && values.length === n)
+    return { parts: [text], spans: old.spans, entries: values };
   const spans = old.spans;
   if (needsSpans(n, shared) && !spans) throw new Error('the entries must be spanned first');
   const open = skipSpace(text, 0);
@@ -65,5 +82,10 @@ export async function splicedText(
   if (front > 0) place(text.slice(open + 1, frontEnd), open + 1, keptSpans(0, front));
   if (added.spans.starts.length > 0) place(added.text.slice(1, -1), 1, added.spans);
   if (back > 0) place(text.slice(backStart, close), backStart, keptSpans(n - back, n));
-  return { text: `[${parts.join(',')}]`, entries: values, spans: next };
+  return { parts: bracketed(parts), entries: values, spans: next };
+}
+
+/** `[`, the parts with commas between them, `]`: the pieces of the text, not yet copied into one. */
+function bracketed(parts: string[]): string[] {
+  return ['[', ...parts.flatMap((part, at) => (at === 0 ? [part] : [',', part])), ']'];
 }

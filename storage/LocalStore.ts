@@ -2,10 +2,10 @@ import { copy } from '@/lib/json';
 import { loggedList, type Log } from '@/lib/log';
 
 import { COLLECTION_LIST, HISTORY_LIST } from './appLists';
-import { backupOperations } from './backupStore';
 import type { KeyValueStore } from './kv.types';
 import type { BackupStoreApi, LocalStoreApi, PendingStoreApi } from '@/domain/storeApi.types';
 import { findOperations } from './historyFind';
+import { lazyBackupOperations } from './lazyBackupStore';
 import { pendingOperations } from './pendingStore';
 import { collectionRecord } from '@/domain/storedRecords';
 import { createStoredLists, reply, type StoredListsOptions } from './storedLists';
@@ -26,7 +26,7 @@ export function createLocalStore(
 
   return {
     ...pendingOperations(lists),
-    ...backupOperations(lists),
+    ...lazyBackupOperations(lists),
     ...findOperations(lists),
 
     watchLists: (onChange) => lists.watch(onChange),

@@ -14,11 +14,11 @@ export function listChanges(): ListChanges | null {
   const channel = new BroadcastChannel(CHANNEL);
   return {
     othersWrite: true,
-    announce: (key) => channel.postMessage({ key }),
+    announce: (key) => channel.postMessage({ key, stamped: true }),
     listen(onChange) {
       channel.onmessage = (event: MessageEvent<unknown>) => {
-        const key = (event.data as { key?: unknown } | null)?.key;
-        if (typeof key === 'string') onChange(key);
+        const { key, stamped } = (event.data ?? {}) as { key?: unknown; stamped?: unknown };
+        if (typeof key === 'string') onChange(key, stamped === true);
       };
     },
     whenVisible(onVisible) {

@@ -6,13 +6,13 @@ import {
   stringifyWithSpans,
   type Spans,
 } from '@/lib/jsonSpans';
-import { needsSpans, sharedEnds, splicedText } from '@/lib/listSplice';
+import { needsSpans, sharedEnds, splicedParts } from '@/lib/listSplice';
 import type { Log } from '@/lib/log';
 
 import { webLocks, type Locks } from '@/lib/locks';
 
 import { createKeyQueue } from './keyQueue';
-import { UNCHANGED, type KeyValueStore } from './kv.types';
+import { StaleText, UNCHANGED, type KeyValueStore } from './kv.types';
 import { ONLY_WRITER } from './listChanges';
 import type { ListChanges } from './listChanges.types';
 
@@ -46,6 +46,9 @@ export type StoredListsOptions = {
 };
 
 const EMPTY = '[]';
+
+/** How often a change is made again on a list another writer keeps changing under it. */
+const STALE_TRIES = 5;
 
 /** The key a damaged text is kept under: `<key>.damaged.<ISO time>`. */
 export function backupKeyPrefix(key: string): string {
@@ -132,23 +135,34 @@ export function createStoredLists(
   /** The keys written through `write` or `remove` by the change now running on them. */
   const writtenByChange = new Set<string>();
 
+  /**
+   * Once a writer that stamps nothing (an older version of the app in another tab) is heard,
+   * a check compares the stored text itself, not its stamp, for as long as this page lives.
+   */
+  let unstampedWriter = false;
+
   const lossesOf = (key: string) => losses.get(key) ?? 0;
   function forget(key: string) {
     kept.delete(key);
     losses.set(key, lossesOf(key) + 1);
   }
-  changes?.listen(forget);
+  changes?.listen((key, stamped) => {
+    if (!stamped) unstampedWriter = true;
+    forget(key);
+  });
 
   /**
    * Shown again: a key whose stored text is not the one last read or written here was
    * changed unheard. Its kept list goes and the watchers are told, so the screens read it
-   * again; an unchanged text costs a read and a comparison, never a parse.
+   * again; an unchanged text costs a read and a comparison, never a parse. The texts are
+   * compared whatever the stamps say: whoever wrote unheard may have been a writer that
+   * stamps nothing.
    */
   async function recheck() {
     for (const [key, text] of [...texts]) {
       let stored: string | null | typeof UNCHANGED;
       try {
-        stored = await readIfChanged(key, text);
+        stored = await readIfChanged(key, text, true);
       } catch {
         continue;
       }
@@ -161,7 +175,7 @@ export function createStoredLists(
   changes?.whenVisible(() => void recheck());
 
   /** The store, with every write noted: the key's kept list goes, and other writers are told. */
-  const kv: KeyValueStore = {
+  const kv: KeyValueStore & Required<Pick<KeyValueStore, 'setItemFromParts'>> = {
     getItem: (key) => store.getItem(key),
     readIfChanged: (key, known) => readIfChanged(key, known),
     keys: () => store.keys(),
@@ -170,6 +184,21 @@ export function createStoredLists(
       try {
         await store.setItem(key, value);
         noteText(key, value);
+      } finally {
+        changes?.announce(key);
+      }
+    },
+    async setItemFromParts(key, parts, over) {
+      if (!store.setItemFromParts) {
+        const text = parts.join('');
+        await kv.setItem(key, text);
+        return text;
+      }
+      forget(key);
+      try {
+        const text = await store.setItemFromParts(key, parts, over);
+        noteText(key, text);
+        return text;
       } finally {
         changes?.announce(key);
       }
@@ -183,10 +212,10 @@ export function createStoredLists(
         pairs.forEach(([key]) => changes?.announce(key));
       }
     },
-    async removeItem(key) {
+    async removeItem(key, over) {
       forget(key);
       try {
-        await store.removeItem(key);
+        await store.removeItem(key, over);
         noteText(key, null);
       } finally {
         changes?.announce(key);
@@ -195,8 +224,8 @@ export function createStoredLists(
   };
 
   /** The stored text, or `UNCHANGED` where the store can tell that it is still `known`. */
-  const readIfChanged = (key: string, known: string | null) =>
-    store.readIfChanged ? store.readIfChanged(key, known) : store.getItem(key);
+  const readIfChanged = (key: string, known: string | null, whole = unstampedWriter) =>
+    store.readIfChanged ? store.readIfChanged(key, known, whole) : store.getItem(key);
 
   function keep(key: string, entries: unknown[] | null, text: string | null, spans?: Spans) {
     unchecked.delete(key);
@@ -302,16 +331,19 @@ export function createStoredLists(
     return found;
   }
 
-  /** The text of `values`, spliced from the kept text where they share its entries. */
-  async function textOf(list: StoredList<unknown>, values: unknown[]) {
+  /** The text of `values` as its parts, spliced from the kept text where they share its entries. */
+  async function partsOf(list: StoredList<unknown>, values: unknown[]) {
     const known = kept.get(list.key);
     const tick = steps(nextTurn);
-    if (!known?.entries || known.text === null) return stringifyWithSpans(values, tick);
+    if (!known?.entries || known.text === null) {
+      const { text, spans } = await stringifyWithSpans(values, tick);
+      return { parts: [text], spans };
+    }
     const old = { entries: known.entries, text: known.text, spans: known.spans };
     if (needsSpans(old.entries.length, sharedEnds(old.entries, values))) {
       old.spans = await spansOf(known as Kept & { text: string });
     }
-    return splicedText(old, values, tick);
+    return splicedParts(old, values, tick);
   }
 
   /**
@@ -338,6 +370,23 @@ export function createStoredLists(
     return { text: `[${parts.join(',')}]`, count: taken.length };
   }
 
+  /**
+   * Runs a change, and runs it again on the list as stored now when its write was refused
+   * because another writer changed the list after it was read (a tab without the locks, or of
+   * a version that stamps nothing): nothing the other wrote is written over.
+   */
+  async function again(task: () => Promise<void>) {
+    for (let tries = 1; ; tries += 1) {
+      try {
+        return await task();
+      } catch (error) {
+        if (!(error instanceof StaleText) || tries >= STALE_TRIES) throw error;
+        forget(error.key);
+        unchecked.add(error.key);
+      }
+    }
+  }
+
   return {
     entries,
     records,
@@ -346,13 +395,14 @@ export function createStoredLists(
      * Entries taken from the kept list keep their stored text: the new text is spliced from it.
      */
     async write(list: StoredList<unknown>, values: unknown[]) {
-      const written = await textOf(list, values);
-      await kv.setItem(list.key, written.text);
+      const base = kept.get(list.key);
+      const written = await partsOf(list, values);
+      const text = await kv.setItemFromParts(list.key, written.parts, base?.text);
       writtenByChange.add(list.key);
-      keep(list.key, values, written.text, written.spans);
+      keep(list.key, values, text, written.spans);
     },
     async remove(list: StoredList<unknown>) {
-      await kv.removeItem(list.key);
+      await kv.removeItem(list.key, kept.get(list.key)?.text);
       writtenByChange.add(list.key);
       keep(list.key, null, null);
     },
@@ -406,7 +456,7 @@ export function createStoredLists(
         if (changes?.othersWrite) unchecked.add(list.key);
         writtenByChange.delete(list.key);
         try {
-          await task();
+          await again(task);
         } catch (error) {
           log(`${list.key}: could not save`, error);
           report({ kind: 'notSaved' });

@@ -6,21 +6,21 @@ import type { ListChanges } from '@/storage/listChanges.types';
  * BroadcastChannel message does. `held` keeps messages back until `deliver()`.
  */
 export function listChannels() {
-  const listeners: ((key: string) => void)[][] = [];
+  const listeners: ((key: string, stamped: boolean) => void)[][] = [];
   const waiting: (() => void)[] = [];
   /** Every tab's calls for its page shown again: `shownAgain()` runs them. */
   const shown: (() => void)[] = [];
   let holding = false;
   return {
     tab(): ListChanges {
-      const mine: ((key: string) => void)[] = [];
+      const mine: ((key: string, stamped: boolean) => void)[] = [];
       listeners.push(mine);
       return {
         othersWrite: true,
         announce(key) {
           for (const others of listeners) {
             if (others === mine) continue;
-            const send = () => others.forEach((onChange) => onChange(key));
+            const send = () => others.forEach((onChange) => onChange(key, true));
             if (holding) waiting.push(send);
             else setTimeout(send, 0);
           }

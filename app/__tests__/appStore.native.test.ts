@@ -1,48 +1,33 @@
 import { candidate } from '@/test-support/candidates';
 import { createAppStore } from '@/app/appStore';
+import { files } from '@/test-support/sqlJsDatabase';
 
-// expo-sqlite's native module is stubbed away under jest: a Map stands in for its SQLite table,
-// answering as SQLiteStorage does (null for a missing key).
-jest.mock('expo-sqlite/kv-store', () => {
-  class SQLiteStorage {
-    static instances: SQLiteStorage[] = [];
-    readonly rows = new Map<string, string>();
-    readonly databaseName: string;
-    constructor(name: string) {
-      this.databaseName = name;
-      SQLiteStorage.instances.push(this);
-    }
-    getItemAsync = async (key: string) => this.rows.get(key) ?? null;
-    setItemAsync = async (key: string, value: string) => void this.rows.set(key, value);
-    removeItemAsync = async (key: string) => this.rows.delete(key);
-    getAllKeysAsync = async () => [...this.rows.keys()];
-  }
-  return { SQLiteStorage };
-});
+// expo-sqlite's native module is stubbed away under jest: a real SQLite in WebAssembly stands in.
+jest.mock('expo-sqlite', () => jest.requireActual('@/test-support/sqlJsDatabase'));
 
-const { SQLiteStorage } = jest.requireMock('expo-sqlite/kv-store') as {
-  SQLiteStorage: { instances: { databaseName: string; rows: Map<string, string> }[] };
-};
+/** What the SQLite file holds for `key`, as the next start of the app would read it. */
+async function stored(key: string): Promise<string | undefined> {
+  const db = await files.open('sporely-kv.db');
+  const [result] = db.exec('SELECT value FROM storage WHERE key = ?', [key]);
+  return result?.values[0]?.[0] as string | undefined;
+}
 
 const LocalStore = createAppStore(() => new Date());
 const next = () => new Promise<unknown[]>((resolve) => LocalStore.getPlantsInHistory(resolve));
 
 it('keeps the lists in the SQLite-backed store on Android and iOS', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const [sqlite] = SQLiteStorage.instances;
-  expect(SQLiteStorage.instances).toHaveLength(1);
-  // The file name is where every user's lists live: renaming it would leave them behind.
-  expect(sqlite.databaseName).toBe('sporely-kv.db');
-
   expect(await next()).toEqual([]);
+  // The file name is where every user's lists live: renaming it would leave them behind.
+  expect(files.names()).toEqual(['sporely-kv.db']);
   const A = candidate('Amanita muscaria');
   LocalStore.saveNewPlantHistory([A]);
   expect(await next()).toEqual([A]);
-  expect(sqlite.rows.get('history_data')).toBe(JSON.stringify([A]));
+  expect(await stored('history_data')).toBe(JSON.stringify([A]));
 
   await new Promise<void>((resolve) => LocalStore.addPlantInCollection(A, resolve));
-  expect(JSON.parse(sqlite.rows.get('collection_data')!)).toEqual([A]);
+  expect(JSON.parse((await stored('collection_data'))!)).toEqual([A]);
 
   await new Promise<void>((resolve) => LocalStore.removePlantHistory(resolve));
-  expect(sqlite.rows.has('history_data')).toBe(false);
+  expect(await stored('history_data')).toBeUndefined();
 });

@@ -10,19 +10,30 @@ import { listChanges } from '@/storage/listChanges.web';
 
 const { HISTORY_DATA } = AppConfig.STORAGE_DATA;
 
-export type SaveTimes = { saveMs: number[]; saveLongestMs: number[] };
+export type SaveTimes = { saveMs: number[]; saveLongestMs: number[]; writeOnceMs: number[] };
 
 // saveNewPlantHistory returns before its work is done: the write's end is seen through the
 // key-value layer it writes to, which is otherwise passed through untouched.
 let written: (() => void) | null = null;
+let writtenText = '';
 const observed: KeyValueStore = {
   getItem: (key) => kv.getItem(key),
+  readIfChanged: kv.readIfChanged,
   setItem: async (key, value) => {
     await kv.setItem(key, value);
+    writtenText = value;
     written?.();
   },
+  setItemFromParts:
+    kv.setItemFromParts &&
+    (async (key, parts, over) => {
+      const text = await kv.setItemFromParts!(key, parts, over);
+      writtenText = text;
+      written?.();
+      return text;
+    }),
   setItems: (pairs) => kv.setItems(pairs),
-  removeItem: (key) => kv.removeItem(key),
+  removeItem: (key, over) => kv.removeItem(key, over),
   keys: () => kv.keys(),
 };
 
@@ -36,10 +47,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 /**
  * Each round stores `stored`, makes the store afresh and has it read the list (as the History
  * tab does at start-up), then times one save of `added`: to its write's end, and its longest
- * task. The first round only warms up.
+ * task; then the text that save wrote is written once more, straight to the key-value layer,
+ * which is what any save of it costs at the least. The first round only warms up.
  */
 async function run(stored: string, added: IdentifyResult[], rounds: number): Promise<SaveTimes> {
-  const times: SaveTimes = { saveMs: [], saveLongestMs: [] };
+  const times: SaveTimes = { saveMs: [], saveLongestMs: [], writeOnceMs: [] };
   for (let round = 0; round <= rounds; round += 1) {
     await kv.setItem(HISTORY_DATA, stored);
     const store = createLocalStore(observed, () => {}, { changes: listChanges() });
@@ -55,9 +67,14 @@ async function run(stored: string, added: IdentifyResult[], rounds: number): Pro
     const longest = longTasks
       .filter((t) => t.start + t.duration > start)
       .reduce((most, t) => Math.max(most, t.duration), 0);
+    const onceStart = performance.now();
+    await kv.setItem(HISTORY_DATA, writtenText);
+    const writeOnceMs = performance.now() - onceStart;
+    await settle();
     if (round === 0) continue;
     times.saveMs.push(saveMs);
     times.saveLongestMs.push(longest);
+    times.writeOnceMs.push(writeOnceMs);
   }
   await kv.removeItem(HISTORY_DATA);
   return times;

@@ -101,21 +101,28 @@ function keptSegments() {
 }
 
 /**
- * Runs in the page: from now on, each read of `key` from the app's key-value store answers
- * `ms` late (with what it read at once), as a slow disk would: a change of that list in this
- * page then holds its turn for that long.
+ * Runs in the page: from now on, each read of `key` (or of its stamp) from the app's key-value
+ * store answers `ms` late (with what it read at once), as a slow disk would: a change of that
+ * list in this page then holds its turn for that long. Its transaction is kept busy meanwhile,
+ * as a slow read keeps it, so that a write after the read in the same transaction still runs.
  */
 function slowReadsOf({ key, ms }) {
   const realGet = IDBObjectStore.prototype.get;
+  const slowed = [key, `sporely-stamp:${key}`];
   IDBObjectStore.prototype.get = function get(...args) {
     const real = realGet.apply(this, args);
-    if (this.name !== 'kv' || args[0] !== key) return real;
+    if (this.name !== 'kv' || !slowed.includes(args[0])) return real;
     const late = { result: undefined, error: null, onsuccess: null, onerror: null };
-    real.onsuccess = () =>
-      setTimeout(() => {
-        late.result = real.result;
-        late.onsuccess?.({ target: late });
-      }, ms);
+    const until = Date.now() + ms;
+    const wait = () => {
+      if (Date.now() < until) {
+        realGet.call(this, '__sporely-slow-read').onsuccess = wait;
+        return;
+      }
+      late.result = real.result;
+      late.onsuccess?.({ target: late });
+    };
+    real.onsuccess = wait;
     real.onerror = () => {
       late.error = real.error;
       late.onerror?.({ target: late });
@@ -228,18 +235,24 @@ describe('kept photos and uploads', () => {
     await inPageAndWorkers(remover, slowReadsOf, { key: PENDING_KEY, ms: 4000 });
     await remover.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
     await keeper.getByRole('button', { name: 'Identify later' }).click();
-    await keeper.getByText(KEPT).waitFor({ timeout: 15000 });
-    // The slow removal ends some 4 s after it began; the photo it removed is gone then.
-    const deadline = Date.now() + 15000;
-    while ((await storedList(keeper, PENDING_KEY)).some((p) => p.id === first.id)) {
-      assert.ok(Date.now() < deadline, 'the removal did not land');
+    // The first keep's toast is still in the page, so its words do not tell that this keep is
+    // done: the stored list and the kept files do. The keep waits for the slow removal's turn.
+    const landed = (list, files) =>
+      list.length === 1 && list[0].id !== first.id && files.length === 1;
+    const deadline = Date.now() + 20000;
+    let [left, files] = [[], []];
+    while (!landed(left, files)) {
+      if (Date.now() > deadline) {
+        assert.fail(`both changes did not land: ${JSON.stringify(left)}, ${files.length} files`);
+      }
       await keeper.waitForTimeout(200);
+      left = await storedList(keeper, PENDING_KEY);
+      files = await keeper.evaluate(keptSegments);
     }
-
-    const left = await storedList(keeper, PENDING_KEY);
-    assert.equal(left.length, 1, JSON.stringify(left));
-    assert.notEqual(left[0].id, first.id, 'the removed photo is gone, the new one kept');
-    assert.equal((await keeper.evaluate(keptSegments)).length, 1, 'one photo file is kept');
+    await keeper.getByText(KEPT).waitFor();
+    // Nothing more is written after both have landed.
+    await keeper.waitForTimeout(1000);
+    assert.deepEqual(await storedList(keeper, PENDING_KEY), left);
     await context.close();
   });
 

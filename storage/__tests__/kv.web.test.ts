@@ -5,6 +5,7 @@ import { candidate } from '@/test-support/candidates';
 import { createLocalStore } from '@/storage/LocalStore';
 import type { KeyValueStore } from '@/storage/kv.types';
 import { kv } from '@/storage/kv.web';
+import { STAMP_PREFIX, stampKey } from '@/storage/kvWorker.web';
 import { silentLog } from '@/test-support/fakes';
 
 const HISTORY = 'history_data';
@@ -21,6 +22,21 @@ function realistic(i: number): IdentifyResult {
     wikipedia_url: `https://en.wikipedia.org/wiki/Cortinarius_specimen_${i}`,
   });
 }
+
+/** The stamp stored beside a key, read straight from the database the store writes. */
+const storedStamp = (key: string) =>
+  new Promise<unknown>((resolve, reject) => {
+    const open = indexedDB.open('sporely');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const request = open.result.transaction('kv').objectStore('kv').get(stampKey(key));
+      request.onsuccess = () => {
+        open.result.close();
+        resolve(request.result);
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
 
 const read = (store: ReturnType<typeof createLocalStore>) =>
   new Promise<IdentifyResult[]>((resolve) => store.getPlantsInHistory(resolve));
@@ -57,6 +73,42 @@ describe('web key-value store (IndexedDB)', () => {
       IDBObjectStore.prototype.put = put;
     }
     expect([await kv.getItem('one'), await kv.getItem('two')]).toEqual(['first', 'second']);
+  });
+
+  // A write and its stamp are one transaction: a crash or a refusal between them leaves
+  // neither, so a stamp never stands for a text that was not stored.
+  it.each([
+    ['a write', () => kv.setItem('list', 'changed')],
+    ['a removal', () => kv.removeItem('list')],
+    ['a write of several keys', () => kv.setItems([['list', 'changed']])],
+  ])('%s whose stamp is refused leaves the text and its stamp as they were', async (_, write) => {
+    await kv.setItem('list', 'first');
+    const stamp = await storedStamp('list');
+    expect(stamp).toEqual(expect.any(String));
+    const { put } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function refusing(this: IDBObjectStore, value, key) {
+      const request = put.call(this, value, key);
+      if (key === stampKey('list')) this.transaction.abort();
+      return request;
+    };
+    try {
+      await expect(write()).rejects.toBeDefined();
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    expect(await kv.getItem('list')).toBe('first');
+    expect(await storedStamp('list')).toBe(stamp);
+  });
+
+  it('stamps each write anew and keeps the stamps out of the keys', async () => {
+    await kv.setItem('stamped', 'one');
+    const first = await storedStamp('stamped');
+    await kv.setItem('stamped', 'one');
+    const second = await storedStamp('stamped');
+    await kv.removeItem('stamped');
+    const third = await storedStamp('stamped');
+    expect(new Set([first, second, third]).size).toBe(3);
+    expect((await kv.keys()).filter((key) => key.startsWith(STAMP_PREFIX))).toEqual([]);
   });
 
   it('saves a history of 20,000 candidates and reads it back whole', async () => {
