@@ -68,15 +68,21 @@ const never: Tick = () => undefined;
 export type Spans = { starts: number[]; ends: number[] };
 
 const SPACE = /^[ \t\n\r]*$/;
-const STRUCTURE = /["[\]{},]/g;
+/** The characters that give a JSON text its shape: brackets, commas and the quotes of strings. */
+export const STRUCTURE = /["[\]{},]/g;
 const QUOTE = 34;
 const BACKSLASH = 92;
 
-const isSpace = (text: string, from: number, to: number) => SPACE.test(text.slice(from, to));
+/** Whether the text holds only the blanks JSON allows (from `from` to `to`, when given). */
+export const isSpace = (text: string, from = 0, to = text.length) =>
+  SPACE.test(text.slice(from, to));
 
-/** The index of the quote that ends the string opened at `open`, or -1. */
-export function stringEnd(text: string, open: number): number {
-  let at = open;
+/**
+ * The index of the quote that ends the string opened at `open`, or -1; looked for after
+ * `from`, when the text up to it is known to hold none.
+ */
+export function stringEnd(text: string, open: number, from = open): number {
+  let at = from;
   for (;;) {
     at = text.indexOf('"', at + 1);
     if (at < 0) return -1;
@@ -152,7 +158,8 @@ export async function parseArrayInSteps(
   const open = skipSpace(text, 0);
   if (text[open] !== '[') return null;
   const scanned = await scanContainer(text, open, tick);
-  if (!scanned || !isSpace(text, scanned.end, text.length)) return null;
+  // The scan counts brackets of either kind: an array that "closes" with a brace is none.
+  if (!scanned || text[scanned.end - 1] !== ']' || !isSpace(text, scanned.end)) return null;
   const { starts, ends } = scanned.spans;
   const entries: unknown[] = [];
   try {
@@ -224,60 +231,4 @@ export async function stringifyWithSpans(
 export async function entriesText(entries: readonly unknown[], tick: Tick = never) {
   const { pieces } = await writtenInPieces(entries, tick);
   return pieces.length === 0 ? '' : pieces.reduce((text, piece) => `${text},${piece}`);
-}
-
-/** One member of an object, `"key": value`, as its key and its value's text. */
-function member(text: string, start: number, end: number) {
-  const open = skipSpace(text, start);
-  if (text[open] !== '"') return null;
-  const close = stringEnd(text, open);
-  if (close < 0 || close >= end) return null;
-  const colon = skipSpace(text, close + 1);
-  if (text[colon] !== ':') return null;
-  return {
-    key: JSON.parse(text.slice(open, close + 1)) as string,
-    value: text.slice(colon + 1, end),
-  };
-}
-
-/**
- * The text as JSON, in steps: an object member by member and an array entry by entry, an
- * array that is a member's value entry by entry too; null for any text that `JSON.parse` would
- * not read. A long file is so read without one call that holds the thread for all of it.
- */
-export async function parseInSteps(text: string, pause: Pause): Promise<{ value: unknown } | null> {
-  const open = skipSpace(text, 0);
-  if (text[open] === '[') {
-    const read = await parseArrayInSteps(text, pause);
-    return read && { value: read.entries };
-  }
-  if (text[open] !== '{') {
-    try {
-      return { value: JSON.parse(text) };
-    } catch {
-      return null;
-    }
-  }
-  const tick = steps(pause);
-  const scanned = await scanContainer(text, open, tick);
-  if (!scanned || !isSpace(text, scanned.end, text.length)) return null;
-  const members: [string, unknown][] = [];
-  const { starts, ends } = scanned.spans;
-  try {
-    for (let at = 0; at < starts.length; at += 1) {
-      const found = member(text, starts[at] as number, ends[at] as number);
-      if (!found) return null;
-      if (found.value[skipSpace(found.value, 0)] === '[') {
-        const list = await parseArrayInSteps(found.value, pause);
-        if (!list) return null;
-        members.push([found.key, list.entries]);
-      } else {
-        members.push([found.key, JSON.parse(found.value)]);
-      }
-    }
-  } catch {
-    return null;
-  }
-  // As JSON.parse makes it: every key an own property ("__proto__" too), the last of a name kept.
-  return { value: Object.fromEntries(members) };
 }

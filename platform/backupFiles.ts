@@ -16,10 +16,10 @@ export type { BackupFiles } from './backupFiles.types';
  * it from; the user saves it to Files, a drive or a mail from there.
  */
 export const backupFiles: BackupFiles = {
-  async save(name, text) {
+  async save(name, parts) {
     const file = new File(Paths.cache, name);
     file.create({ overwrite: true });
-    file.write(text);
+    file.write(parts.join(''));
     await Sharing.shareAsync(file.uri, {
       mimeType: BACKUP_MIME_TYPE,
       UTI: 'public.json',
@@ -40,7 +40,7 @@ export const backupFiles: BackupFiles = {
     try {
       const bytes = asset.size ?? file.size ?? 0;
       if (bytes > MAX_BACKUP_BYTES) throw new BackupTooLarge(bytes);
-      return await file.text();
+      return [await file.text()];
     } finally {
       // The picker's copy is of no use once read.
       if (file.exists) file.delete();

@@ -1,15 +1,18 @@
 /** The file a backup travels in: written out for the user to take away, and picked to come back. */
 export interface BackupFiles {
   /**
-   * Hands `text` to the user as the file `name`: on a phone through the share sheet (resolved
-   * once it closes, whatever the user chose), in the browser as a download.
+   * Hands the text made of `parts`, in order, to the user as the file `name`: on a phone
+   * through the share sheet (resolved once it closes, whatever the user chose), in the browser
+   * as a download. The parts are not joined where they need not be: a join of a long text
+   * copies it in one task.
    */
-  save(name: string, text: string): Promise<void>;
+  save(name: string, parts: readonly string[]): Promise<void>;
   /**
-   * The text of a file the user picks; null when they pick none. A file too large to be a
-   * backup of ours is not read: the pick fails with `BackupTooLarge`.
+   * The text of a file the user picks, in the pieces it was read in, in order; null when they
+   * pick none. A file too large to be a backup of ours is not read: the pick fails with
+   * `BackupTooLarge`.
    */
-  pick(): Promise<string | null>;
+  pick(): Promise<readonly string[] | null>;
 }
 
 /** Far above what years of identifications come to (about 1 KB each). */

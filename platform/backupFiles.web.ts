@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { blobText, textBlob } from '@/lib/blobText';
+import { blobPieces, textBlob } from '@/lib/blobText';
 
 import {
   BACKUP_MIME_TYPE,
@@ -16,8 +16,8 @@ const KEEP_DOWNLOAD_ADDRESS_MS = 60_000;
 
 /** In the browser the backup is a download, and comes back through a file input. */
 export const backupFiles: BackupFiles = {
-  async save(name, text) {
-    const address = URL.createObjectURL(await textBlob(text, BACKUP_MIME_TYPE));
+  async save(name, parts) {
+    const address = URL.createObjectURL(await textBlob(parts, BACKUP_MIME_TYPE));
     const link = document.createElement('a');
     link.href = address;
     link.download = name;
@@ -43,6 +43,6 @@ export const backupFiles: BackupFiles = {
     const file = asset.file;
     if (!file) throw new Error('the browser handed over no file');
     if (file.size > MAX_BACKUP_BYTES) throw new BackupTooLarge(file.size);
-    return blobText(file);
+    return blobPieces(file);
   },
 };

@@ -3,14 +3,8 @@ import stableStringify from 'fast-json-stable-stringify';
 import { isCollectionEntry, isHistoryEntry } from '@/domain/storedRecords';
 
 import { isObject, type JsonObject } from '@/lib/json';
-import {
-  eachInSteps,
-  filterInSteps,
-  nextTurn,
-  parseInSteps,
-  steps,
-  type Pause,
-} from '@/lib/jsonSpans';
+import { parseInSteps } from '@/lib/jsonPieces';
+import { eachInSteps, filterInSteps, nextTurn, steps, type Pause } from '@/lib/jsonSpans';
 
 export { nextTurn, type Pause } from '@/lib/jsonSpans';
 
@@ -54,18 +48,20 @@ export function buildBackup(parts: {
 
 /**
  * The backup's text around the lists' own JSON texts (their records as stored), so that a long
- * list is not written out again entry by entry: the same JSON as `buildBackup` gives.
+ * list is not written out again entry by entry: the same JSON as `buildBackup` gives, in the
+ * parts it is made of, in order. They are left unjoined: a join copies the long lists' texts.
  */
 export function backupText(parts: {
   history: string;
   collection: string;
   exportedAt: Date;
   app: { name: string; version: string };
-}): string {
+}): string[] {
   const frame = JSON.stringify(buildBackup({ ...parts, history: [], collection: [] }));
   // The lists are the frame's last two fields: their texts go where the empty ones stand.
   const empty = '"history":[],"collection":[]}';
-  return `${frame.slice(0, -empty.length)}"history":${parts.history},"collection":${parts.collection}}`;
+  const head = `${frame.slice(0, -empty.length)}"history":`;
+  return [head, parts.history, ',"collection":', parts.collection, '}'];
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -83,11 +79,17 @@ const LONG_FILE = 100_000;
  * A file's text as a backup: its records, or why it is none. The version is looked at before
  * the lists, since a newer version may keep them in another shape; a version that is not a
  * whole number from 1 up is no version of ours. A long file is read in steps, with `pause`
- * between them, and its entries are taken as records in steps too.
+ * between them, and its entries are taken as records in steps too. The text may come in the
+ * pieces it was decoded in, which are read as they are, not joined.
  */
-export async function readBackup(text: string, pause: Pause = nextTurn): Promise<ReadBackup> {
+export async function readBackup(
+  text: string | readonly string[],
+  pause: Pause = nextTurn,
+): Promise<ReadBackup> {
+  const length =
+    typeof text === 'string' ? text.length : text.reduce((sum, piece) => sum + piece.length, 0);
   // A long text just read from a file cost a task of its own: the first step waits for the next.
-  if (text.length > LONG_FILE) await pause();
+  if (length > LONG_FILE) await pause();
   const file = (await parseInSteps(text, pause))?.value;
   if (!isObject(file) || file.format !== BACKUP_FORMAT) return { kind: 'not a backup' };
   const { version, history, collection } = file;

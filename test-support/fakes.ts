@@ -178,9 +178,13 @@ export function fakePending(initial: ShownPendingPhoto[] = []) {
   return pending;
 }
 
+/** How long the pieces are that a picked text comes in: strings and entries run across them. */
+const PICKED_PIECE = 100;
+
 /**
- * The backup file's layer: what is saved is kept in `saved`; a pick answers with `picked` (a
- * text, null for none picked, or an Error to throw). `saveFails` makes the next saves throw.
+ * The backup file's layer: what is saved is kept in `saved`, its parts joined; a pick answers
+ * with `picked` (a text, handed over in pieces as a file is read; null for none picked, or an
+ * Error to throw). `saveFails` makes the next saves throw.
  */
 export function fakeBackupFiles(picked: string | null | Error = null) {
   const files: BackupFiles & {
@@ -193,14 +197,18 @@ export function fakeBackupFiles(picked: string | null | Error = null) {
     picked,
     picks: 0,
     saveFails: null,
-    async save(name, text) {
+    async save(name, parts) {
       if (files.saveFails) throw files.saveFails;
-      files.saved.push({ name, text });
+      files.saved.push({ name, text: parts.join('') });
     },
     async pick() {
       files.picks += 1;
-      if (files.picked instanceof Error) throw files.picked;
-      return files.picked;
+      const { picked } = files;
+      if (picked instanceof Error) throw picked;
+      if (picked === null) return null;
+      return Array.from({ length: Math.ceil(picked.length / PICKED_PIECE) }, (_, i) =>
+        picked.slice(i * PICKED_PIECE, (i + 1) * PICKED_PIECE),
+      );
     },
   };
   return files;

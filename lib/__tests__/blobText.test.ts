@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { blobText, textBlob } from '@/lib/blobText';
+import { blobPieces, textBlob } from '@/lib/blobText';
 
 const bytes = (...values: number[]): BlobPart => new Uint8Array(values);
 const utf8 = (text: string): BlobPart => new TextEncoder().encode(text);
@@ -18,27 +18,31 @@ describe('a file read as text a piece at a time', () => {
     const whole = await blob.text();
     // Every piece size up to the file's length, so that each character is cut at each byte.
     for (let piece = 1; piece <= Math.max(1, blob.size); piece += 1) {
-      expect(await blobText(blob, piece)).toBe(whole);
+      expect((await blobPieces(blob, piece)).join('')).toBe(whole);
     }
   });
 
-  it('reads a file of several pieces of the default size', async () => {
+  it('hands a file of several pieces of the default size back in them, unjoined', async () => {
     const text = '🍄é'.repeat(700_000);
-    expect(await blobText(new Blob([text]))).toBe(text);
+    const pieces = await blobPieces(new Blob([text]));
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(pieces.join('')).toBe(text);
   });
 });
 
 describe('a text made a file a piece at a time', () => {
   const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
-  it.each([
+  it.each<[string, string | string[]]>([
     ['an empty text', ''],
     ['plain text', '{"history":[]}'],
     ['letters of two, three and four bytes', 'Rötelritterling … 🍄🍄 é'],
     ['halves of a pair standing alone', 'a\ud83c b\udf44 c\ud83c'],
-  ])('%s: the bytes new Blob([text]) holds, whatever the pieces cut', async (_, text) => {
-    const whole = await bytesOf(new Blob([text]));
-    for (let piece = 1; piece <= Math.max(1, text.length); piece += 1) {
+    ['a text in parts, some empty', ['{"a":', '', '"🍄é"', ',"b":[1]', '}']],
+  ])('%s: the bytes the Blob constructor makes, whatever the pieces cut', async (_, text) => {
+    const parts = typeof text === 'string' ? [text] : text;
+    const whole = await bytesOf(new Blob(parts));
+    for (let piece = 1; piece <= Math.max(1, parts.join('').length); piece += 1) {
       const blob = await textBlob(text, 'application/json', piece);
       expect(blob.type).toBe('application/json');
       expect(await bytesOf(blob)).toEqual(whole);
@@ -47,6 +51,7 @@ describe('a text made a file a piece at a time', () => {
 
   it('comes back as the same text, long or short', async () => {
     const text = '{"a":"🍄é"}'.repeat(200_000);
-    expect(await blobText(await textBlob(text, 'application/json'))).toBe(text);
+    const blob = await textBlob(['[', text, ',', text, ']'], 'application/json');
+    expect((await blobPieces(blob)).join('')).toBe(`[${text},${text}]`);
   });
 });

@@ -1,8 +1,8 @@
+import { parseInSteps } from '@/lib/jsonPieces';
 import {
   entriesText,
   nextTurn,
   parseArrayInSteps,
-  parseInSteps,
   stringifyWithSpans,
   type Tick,
 } from '@/lib/jsonSpans';
@@ -40,6 +40,8 @@ const TEXTS = [
   '[1]]',
   '[1] x',
   'x [1]',
+  '[1}',
+  '[[1}]',
   '\uFEFF[]',
   '[{]}',
   '[{"a" 1}]',
@@ -71,21 +73,61 @@ describe('a JSON text read in steps', () => {
     '{"a":1 "b":2}',
     '{"a":[1,]}',
     '{"a":1}}',
+    '{"a":1]',
+    '{"a":[1}}',
+    '{"a":[1] [2]}',
+    '{"a":[1] x}',
+    '{"a":[1],"b":[[2],{"c":"]"}],"d":"x"}',
+    '{"a":[],"b":[ ]}',
+    '{"a":[,]}',
+    '{"a" [1]}',
+    '{[1]}',
+    '{"a\\":["b\\\\\\"c"]}',
     '12',
     'null',
-  ])('reads %j as any JSON exactly as JSON.parse does', async (text) => {
+    ' ',
+  ])('reads %j as any JSON exactly as JSON.parse does, however it is cut', async (text) => {
     const expected = parsed(text);
-    const read = await parseInSteps(text, nextTurn);
-    if (!expected) {
-      expect(read).toBeNull();
-      return;
+    // Whole, cut once at every place, and in one-character pieces with empty ones among them.
+    const cuts: (string | string[])[] = [text, text.split('').flatMap((c) => [c, ''])];
+    for (let at = 0; at <= text.length; at += 1) cuts.push([text.slice(0, at), text.slice(at)]);
+    for (const pieces of cuts) {
+      const read = await parseInSteps(pieces, nextTurn);
+      if (!expected) {
+        expect(read).toBeNull();
+        continue;
+      }
+      expect(read?.value).toEqual(expected.value);
+      // Every key an own property, as JSON.parse leaves it: "__proto__" sets no prototype.
+      if (text.includes('__proto__')) {
+        expect(Object.getPrototypeOf(read?.value)).toBe(Object.getPrototypeOf(expected.value));
+        expect(Object.keys(read?.value as object)).toEqual(Object.keys(expected.value as object));
+      }
     }
-    expect(read?.value).toEqual(expected.value);
-    // Every key an own property, as JSON.parse leaves it: "__proto__" sets no prototype.
-    if (text.includes('__proto__')) {
-      expect(Object.getPrototypeOf(read?.value)).toBe(Object.getPrototypeOf(expected.value));
-      expect(Object.keys(read?.value as object)).toEqual(Object.keys(expected.value as object));
-    }
+  });
+
+  it('reads pieces as they come: its steps begin before the last piece is looked at', async () => {
+    const list = Array.from({ length: 100_000 }, (_, i) => ({ n: i, s: `"${i}\\",]` }));
+    const text = JSON.stringify({ a: 1, history: list, collection: list.slice(0, 10) });
+    const pieces = Array.from({ length: Math.ceil(text.length / 10_000) }, (_, i) =>
+      text.slice(i * 10_000, (i + 1) * 10_000),
+    );
+    let looked = 0;
+    const watched = new Proxy(pieces, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key))
+          looked = Math.max(looked, Number(key) + 1);
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const seenAtPauses: number[] = [];
+    const read = await parseInSteps(watched, async () => {
+      seenAtPauses.push(looked);
+      await nextTurn();
+    });
+    expect(read?.value).toEqual(JSON.parse(text));
+    expect(seenAtPauses.length).toBeGreaterThan(1);
+    expect(seenAtPauses[0]).toBeLessThan(pieces.length);
   });
 
   it('reads a long list whole and in order, across its steps', async () => {

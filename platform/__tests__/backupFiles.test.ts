@@ -67,7 +67,7 @@ describe('the backup file on a phone', () => {
   });
 
   it('is written to the cache folder and handed to the share sheet as JSON', async () => {
-    await backupFiles.save(NAME, '{"format":"sporely-backup"}');
+    await backupFiles.save(NAME, ['{"format":', '"sporely-backup"}']);
     expect(disk.get(PATH)).toBe('{"format":"sporely-backup"}');
     expect(share).toHaveBeenCalledWith(PATH, {
       mimeType: 'application/json',
@@ -77,21 +77,21 @@ describe('the backup file on a phone', () => {
   });
 
   it('a second export of the day replaces the first file', async () => {
-    await backupFiles.save(NAME, 'first');
-    await backupFiles.save(NAME, 'second');
+    await backupFiles.save(NAME, ['first']);
+    await backupFiles.save(NAME, ['second']);
     expect(disk.get(PATH)).toBe('second');
   });
 
   it('a share sheet that fails fails the save', async () => {
     share.mockRejectedValueOnce(new Error('no sheet'));
-    await expect(backupFiles.save(NAME, 'x')).rejects.toThrow('no sheet');
+    await expect(backupFiles.save(NAME, ['x'])).rejects.toThrow('no sheet');
   });
 
   it('reads the picked file, of any type, and lets the picker’s copy go', async () => {
     const copy = 'file:///data/cache/DocumentPicker/abc.json';
     disk.set(copy, '{"history":[]}');
     picked(copy);
-    await expect(backupFiles.pick()).resolves.toBe('{"history":[]}');
+    await expect(backupFiles.pick()).resolves.toEqual(['{"history":[]}']);
     expect(pick).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     expect(disk.has(copy)).toBe(false);
   });

@@ -11,6 +11,7 @@ import {
   readBackup,
   type BackupRecords,
 } from '@/storage/backup';
+import { afterNextPaint } from '@/lib/afterPaint';
 import type { Log } from '@/lib/log';
 import type { Alerts } from '@/platform/alerts.types';
 import { BackupTooLarge, type BackupFiles } from '@/platform/backupFiles.types';
@@ -35,6 +36,13 @@ import {
 
 /** A step shorter than this says nothing beyond its row's spinner. */
 const PROGRESS_AFTER_MS = 1000;
+
+/**
+ * Resolves in a task of its own once what changed has been painted: a press, its row's spinner
+ * and an alert's opening or closing each cost a good part of a frame on a slow phone, and the
+ * work after them waits for the next task rather than add to theirs.
+ */
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 export type DataBackupDeps = {
   store: BackupStoreApi;
@@ -90,6 +98,7 @@ export class DataBackup {
   async exportData() {
     if (this.working) return;
     this.setWorking('export');
+    await painted();
     let waiting = 0;
     try {
       waiting = (await this.deps.pending.shown()).length;
@@ -115,6 +124,7 @@ export class DataBackup {
   private async writeBackup() {
     this.setWorking('export');
     this.showProgress(BACKUP_WRITING);
+    let toast: ReturnType<typeof exportedToast> | null = null;
     try {
       const lists = await new Promise<{ history: BackupListText; collection: BackupListText }>(
         (resolve, reject) =>
@@ -131,8 +141,7 @@ export class DataBackup {
         app: backupApp(this.deps.os),
       });
       await this.deps.backupFiles.save(name, text);
-      const toast = exportedToast(lists.history.count, lists.collection.count, name);
-      this.deps.toasts.show(toast.title, toast.message);
+      toast = exportedToast(lists.history.count, lists.collection.count, name);
     } catch (failure) {
       this.deps.log('export failed', failure);
       this.deps.alerts.alert(EXPORT_TITLE, EXPORT_FAILED);
@@ -140,13 +149,16 @@ export class DataBackup {
       this.showProgress(null);
       this.setWorking(null);
     }
+    if (!toast) return;
+    await painted();
+    this.deps.toasts.show(toast.title, toast.message);
   }
 
   /** The picker opens at once: a browser opens its file chooser only in answer to the press. */
   async importData() {
     if (this.working) return;
     this.setWorking('import');
-    let text: string | null;
+    let text: readonly string[] | null;
     try {
       text = await this.deps.backupFiles.pick();
     } catch (failure) {
@@ -166,6 +178,7 @@ export class DataBackup {
     const read = await readBackup(text);
     this.showProgress(null);
     this.setWorking(null);
+    await painted();
     if (read.kind !== 'backup') {
       this.deps.log('import refused:', read.kind);
       this.deps.alerts.alert(IMPORT_TITLE, read.kind === 'newer' ? NEWER_BACKUP : NOT_A_BACKUP);
@@ -191,16 +204,19 @@ export class DataBackup {
       this.showProgress(null);
       this.setWorking(null);
     };
-    this.deps.store.restoreBackup(
-      { history: read.history, collection: read.collection },
-      (added) => {
-        ended();
-        const already = offered - added.history - added.collection;
-        const toast = restoredToast(added, already, read.skipped);
-        this.deps.toasts.show(toast.title, toast.message);
-      },
-      // The store has told the user; a restore tried again adds only what is still missing.
-      ended,
+    // The alert's closing is painted before the restore's first step.
+    afterNextPaint(() =>
+      this.deps.store.restoreBackup(
+        { history: read.history, collection: read.collection },
+        (added) => {
+          ended();
+          const already = offered - added.history - added.collection;
+          const toast = restoredToast(added, already, read.skipped);
+          afterNextPaint(() => this.deps.toasts.show(toast.title, toast.message));
+        },
+        // The store has told the user; a restore tried again adds only what is still missing.
+        ended,
+      ),
     );
   }
 }

@@ -68,7 +68,7 @@ describe('the backup file', () => {
         ...parts,
         history: stored(history),
         collection: stored(collection),
-      });
+      }).join('');
       expect(JSON.parse(text)).toEqual(buildBackup({ ...parts, history, collection }));
       expect(Object.keys(JSON.parse(text))).toEqual(
         Object.keys(buildBackup({ ...parts, history, collection })),

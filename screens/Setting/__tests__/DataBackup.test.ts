@@ -74,11 +74,16 @@ async function exported(stored: Stored): Promise<string> {
   return file.text;
 }
 
-/** Answers "Restore" and waits until the restore has ended, its slices and writes done. */
+/**
+ * Answers "Restore" and waits until the restore has ended, its slices and writes done, and
+ * the frame after it, where its closing toast is shown.
+ */
 async function restore(phone: ReturnType<typeof setup>) {
   phone.alerts.press('Restore');
   for (let turn = 0; turn < 100 && phone.backup.working; turn += 1) await flushAsync();
   expect(phone.backup.working).toBeNull();
+  await flushAsync();
+  await flushAsync();
 }
 
 const backupText = (fields: Record<string, unknown>) =>

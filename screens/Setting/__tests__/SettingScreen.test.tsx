@@ -36,6 +36,11 @@ const settle = () =>
   act(async () => {
     jest.runOnlyPendingTimers();
   });
+/** The next frame and the task after it, which work waiting for a paint runs in. */
+const painted = () =>
+  act(async () => {
+    jest.advanceTimersByTime(16);
+  });
 
 describe('the Setting screen', () => {
   beforeEach(() => {
@@ -94,9 +99,9 @@ describe('the Setting screen', () => {
   it('"Export my data" hands the file on, a spinner in the row meanwhile, then says what it wrote', async () => {
     const files = fakeBackupFiles();
     let sheetClosed = () => {};
-    files.save = (name, text) =>
+    files.save = (name, parts) =>
       new Promise<void>((resolve) => {
-        files.saved.push({ name, text });
+        files.saved.push({ name, text: parts.join('') });
         sheetClosed = resolve;
       });
     const toasts = fakeToasts();
@@ -109,6 +114,7 @@ describe('the Setting screen', () => {
     });
     await openSettingTab({ backupFiles: files, toasts, store });
     fireEvent.press(screen.getByRole('button', { name: 'Export my data' }));
+    await painted();
     await settle();
     expect(files.saved.map((f) => f.name)).toHaveLength(1);
     const row = screen.getByRole('button', { name: 'Export my data' });
@@ -117,6 +123,7 @@ describe('the Setting screen', () => {
     expect(
       screen.getByRole('button', { name: 'Export my data' }).props.accessibilityState,
     ).toMatchObject({ busy: false });
+    await painted();
     expect(toasts.shown.map((t) => t.title)).toEqual(['Exported']);
   });
 
@@ -157,6 +164,7 @@ describe('the Setting screen', () => {
     const { alerts } = await openSettingTab({ backupFiles: fakeBackupFiles(backup), store });
     fireEvent.press(screen.getByRole('button', { name: 'Import my data' }));
     await act(async () => {});
+    await painted();
     await act(async () => alerts.press('Restore'));
     expect(screen.queryByText('Restoring the backup…')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1000));

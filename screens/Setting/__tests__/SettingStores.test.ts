@@ -12,6 +12,7 @@ import {
 } from '@/test-support/fakes';
 import { fakeStore } from '@/test-support/fakeStore';
 import { onThisPhone } from '@/test-support/platform';
+import { flushAsync } from '@/test-support/memoryKv';
 
 const SHARE_TEXT =
   "Hi, I have found great mushroom identification app 🙂 - Sporely. Take a snap and get know what is the mushroom in front of you. It's amazing! ";
@@ -139,7 +140,10 @@ describe('SettingStores', () => {
   it('"Export my data" writes the backup file and "Import my data" opens the picker', async () => {
     const fixture = setup();
     fixture.stores.onPressItemSetting(row(fixture.stores, 6));
-    await flush();
+    // The export's work begins once the row's spinner has been painted.
+    for (let turn = 0; turn < 20 && fixture.backupFiles.saved.length === 0; turn += 1) {
+      await flushAsync();
+    }
     expect(fixture.backupFiles.saved.map((file) => file.name)).toEqual([
       'sporely-backup-2026-03-05.json',
     ]);
