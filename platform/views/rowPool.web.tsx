@@ -1,0 +1,121 @@
+import { memo, useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { H } from '@/theme/window';
+
+import type { RowPoolProps } from './rowPool.types';
+
+/** Rows drawn above the view, and below it, beyond those in it. */
+const ROWS_ABOVE = 1;
+const SCREENS_BELOW = 1;
+
+/** Still this long, a list flung past its rows counts as at rest and draws where it stopped. */
+const REST_MS = 80;
+
+/**
+ * Rows of one height in a scroll area, for the browser: a fixed pool of row elements, each placed
+ * at its row's offset inside a spacer of the whole list's height. As the list scrolls, the row
+ * that leaves the window takes the content of the one that comes in: its elements stay and are
+ * given other cards, rather than new elements made and old ones thrown away, a row a frame at a
+ * steady scroll. The rows stand in the page in the list's order, so a screen reader reads them in
+ * turn. The window follows each scroll before the frame is painted; a jump of more than a screen
+ * (a fling) is drawn once the scroll rests.
+ */
+export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPoolProps) {
+  const [view, setView] = useState({ top: 0, height: H });
+  const held = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const drawnTop = useRef(0);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clearTimeout(held.current);
+      const next = {
+        top: nativeEvent.contentOffset.y,
+        height: nativeEvent.layoutMeasurement.height,
+      };
+      const move = () => {
+        drawnTop.current = next.top;
+        // Drawn now, in this scroll's frame: a window drawn a frame later leaves a band blank.
+        flushSync(() => setView((shown) => (sameWindow(shown, next, rowHeight) ? shown : next)));
+      };
+      if (Math.abs(next.top - drawnTop.current) <= next.height) move();
+      else held.current = setTimeout(move, REST_MS);
+    },
+    [rowHeight],
+  );
+
+  const { first, end } = windowOf(view, rowHeight, rowCount);
+  const poolSize = rowsInWindow(view.height, rowHeight);
+  const rows: ReactElement[] = [];
+  for (let index = first; index < end; index += 1) {
+    rows.push(
+      <PooledRow
+        // The row's element is the pool's: the next row to need one takes it.
+        key={index % poolSize}
+        index={index}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      style={style}
+      contentContainerStyle={{ height: rowCount * rowHeight }}
+      onScroll={onScroll}
+      // Every scroll event, once a frame: the window moves with each.
+      scrollEventThrottle={1}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      {rows}
+    </ScrollView>
+  );
+}
+
+/** The window's first row and the one past its last: a row above the view, a screen below it. */
+function windowOf(
+  { top, height }: { top: number; height: number },
+  rowHeight: number,
+  count: number,
+) {
+  const first = Math.max(0, Math.floor(top / rowHeight) - ROWS_ABOVE);
+  const end = Math.min(count, first + rowsInWindow(height, rowHeight));
+  return { first, end };
+}
+
+const rowsInWindow = (height: number, rowHeight: number) =>
+  ROWS_ABOVE + Math.ceil(((1 + SCREENS_BELOW) * height) / rowHeight) + 1;
+
+const sameWindow = (
+  a: { top: number; height: number },
+  b: { top: number; height: number },
+  rowHeight: number,
+) => a.height === b.height && Math.floor(a.top / rowHeight) === Math.floor(b.top / rowHeight);
+
+/**
+ * One element of the pool, at its row's offset. It is laid out and painted on its own
+ * (`contain`): a row rebound or moved leaves the others' layout alone.
+ */
+const PooledRow = memo(function PooledRow({
+  index,
+  rowHeight,
+  renderRow,
+}: {
+  index: number;
+  rowHeight: number;
+  renderRow: (index: number) => ReactElement;
+}) {
+  const place: CSSProperties = { ...rowFrame, top: index * rowHeight, height: rowHeight };
+  return <div style={place}>{renderRow(index)}</div>;
+});
+
+const rowFrame: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  contain: 'strict',
+  display: 'flex',
+  flexDirection: 'column',
+};
