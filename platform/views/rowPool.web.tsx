@@ -1,6 +1,19 @@
-import { memo, useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { H } from '@/theme/window';
 
@@ -25,21 +38,24 @@ const REST_MS = 80;
 export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPoolProps) {
   const [view, setView] = useState({ top: 0, height: H });
   const held = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const drawnTop = useRef(0);
+  // Where the previous scroll event left the list: a list is first drawn at its top.
+  const previousTop = useRef(0);
+  useEffect(() => () => clearTimeout(held.current), []);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       clearTimeout(held.current);
       const next = {
         top: nativeEvent.contentOffset.y,
-        height: nativeEvent.layoutMeasurement.height,
+        // Before the page's first layout the area's height reads 0: the window's stands in.
+        height: nativeEvent.layoutMeasurement.height || H,
       };
-      const move = () => {
-        drawnTop.current = next.top;
+      const moved = Math.abs(next.top - previousTop.current);
+      previousTop.current = next.top;
+      const move = () =>
         // Drawn now, in this scroll's frame: a window drawn a frame later leaves a band blank.
         flushSync(() => setView((shown) => (sameWindow(shown, next, rowHeight) ? shown : next)));
-      };
-      if (Math.abs(next.top - drawnTop.current) <= next.height) move();
+      if (moved <= next.height) move();
       else held.current = setTimeout(move, REST_MS);
     },
     [rowHeight],
@@ -61,7 +77,7 @@ export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPo
   }
   return (
     <ScrollView
-      style={style}
+      style={[style, flat]}
       contentContainerStyle={{ height: rowCount * rowHeight }}
       onScroll={onScroll}
       // Every scroll event, once a frame: the window moves with each.
@@ -119,3 +135,8 @@ const rowFrame: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+
+// react-native-web puts a scroll area on a layer of its own (a 3D transform); the rows scrolled
+// over it then each need a layer too, 30 and more to be composed at each frame. The browser
+// scrolls the area on the compositor without it.
+const flat: ViewStyle = { transform: 'none' };
