@@ -2,10 +2,12 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import {
@@ -36,30 +38,66 @@ const REST_MS = 80;
  * (a fling) is drawn once the scroll rests.
  */
 export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPoolProps) {
-  const [view, setView] = useState({ top: 0, height: H });
+  // The rows draw themselves again as the window moves; the scroll area around them does not.
+  const moveWindowRef = useRef<(view: Shown) => void>(undefined);
   const held = useRef<ReturnType<typeof setTimeout>>(undefined);
   // Where the previous scroll event left the list: a list is first drawn at its top.
   const previousTop = useRef(0);
   useEffect(() => () => clearTimeout(held.current), []);
 
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      clearTimeout(held.current);
-      const next = {
-        top: nativeEvent.contentOffset.y,
-        // Before the page's first layout the area's height reads 0: the window's stands in.
-        height: nativeEvent.layoutMeasurement.height || H,
-      };
-      const moved = Math.abs(next.top - previousTop.current);
-      previousTop.current = next.top;
-      const move = () =>
-        // Drawn now, in this scroll's frame: a window drawn a frame later leaves a band blank.
-        flushSync(() => setView((shown) => (sameWindow(shown, next, rowHeight) ? shown : next)));
-      if (moved <= next.height) move();
-      else held.current = setTimeout(move, REST_MS);
-    },
-    [rowHeight],
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(held.current);
+    const next = {
+      top: nativeEvent.contentOffset.y,
+      // Before the page's first layout the area's height reads 0: the window's stands in.
+      height: nativeEvent.layoutMeasurement.height || H,
+    };
+    const moved = Math.abs(next.top - previousTop.current);
+    previousTop.current = next.top;
+    // Drawn now, in this scroll's frame: a window drawn a frame later leaves a band blank.
+    const move = () => flushSync(() => moveWindowRef.current?.(next));
+    if (moved <= next.height) move();
+    else held.current = setTimeout(move, REST_MS);
+  }, []);
+
+  const spacer = useMemo(() => ({ height: rowCount * rowHeight }), [rowCount, rowHeight]);
+  const areaStyle = useMemo(() => [style, flat], [style]);
+  return (
+    <ScrollView
+      style={areaStyle}
+      contentContainerStyle={spacer}
+      onScroll={onScroll}
+      // Every scroll event, once a frame: the window moves with each.
+      scrollEventThrottle={1}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      <PooledRows
+        moveWindowRef={moveWindowRef}
+        rowCount={rowCount}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+      />
+    </ScrollView>
   );
+}
+
+type Shown = { top: number; height: number };
+
+/** The window's rows, in the list's order, each in an element of the pool. */
+const PooledRows = memo(function PooledRows({
+  moveWindowRef,
+  rowCount,
+  rowHeight,
+  renderRow,
+}: Omit<RowPoolProps, 'style' | 'testID'> & {
+  moveWindowRef: RefObject<((view: Shown) => void) | undefined>;
+}) {
+  const [view, setView] = useState<Shown>({ top: 0, height: H });
+  useEffect(() => {
+    moveWindowRef.current = (next) =>
+      setView((shown) => (sameWindow(shown, next, rowHeight) ? shown : next));
+  }, [moveWindowRef, rowHeight]);
 
   const { first, end } = windowOf(view, rowHeight, rowCount);
   const poolSize = rowsInWindow(view.height, rowHeight);
@@ -75,20 +113,8 @@ export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPo
       />,
     );
   }
-  return (
-    <ScrollView
-      style={[style, flat]}
-      contentContainerStyle={{ height: rowCount * rowHeight }}
-      onScroll={onScroll}
-      // Every scroll event, once a frame: the window moves with each.
-      scrollEventThrottle={1}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    >
-      {rows}
-    </ScrollView>
-  );
-}
+  return rows;
+});
 
 /** The window's first row and the one past its last: a row above the view, a screen below it. */
 function windowOf(
@@ -104,11 +130,8 @@ function windowOf(
 const rowsInWindow = (height: number, rowHeight: number) =>
   ROWS_ABOVE + Math.ceil(((1 + SCREENS_BELOW) * height) / rowHeight) + 1;
 
-const sameWindow = (
-  a: { top: number; height: number },
-  b: { top: number; height: number },
-  rowHeight: number,
-) => a.height === b.height && Math.floor(a.top / rowHeight) === Math.floor(b.top / rowHeight);
+const sameWindow = (a: Shown, b: Shown, rowHeight: number) =>
+  a.height === b.height && Math.floor(a.top / rowHeight) === Math.floor(b.top / rowHeight);
 
 /**
  * One element of the pool, at its row's offset. It is laid out and painted on its own
