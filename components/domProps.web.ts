@@ -2,6 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { scaledTextStyle } from '@/theme/Text';
+import { colours } from '@/theme/theme';
 
 /** The DOM props of an element: its class names and inline style, its other attributes. */
 export type DomProps = Record<string, unknown>;
@@ -10,33 +11,34 @@ export type DomProps = Record<string, unknown>;
 const DEFAULT_SIZE = 14;
 
 // What react-native-web's own View and Text start from, so that an element drawn here looks as
-// theirs do.
+// theirs do. Their margins, paddings and borders of 0 are a div's own already, and written
+// here they would win over a style's own sides (its marginTop, say) in react-native-web's
+// order of rules.
 const viewBase = {
   alignContent: 'flex-start',
   alignItems: 'stretch',
-  borderStyle: 'solid',
-  borderWidth: 0,
   boxSizing: 'border-box',
   display: 'flex',
   flexBasis: 'auto',
   flexDirection: 'column',
   flexShrink: 0,
-  margin: 0,
   minHeight: 0,
   minWidth: 0,
-  padding: 0,
   position: 'relative',
   zIndex: 0,
 };
-const textBase = {
-  borderStyle: 'solid',
+// A button's own padding, border and ground, which a div has not.
+const buttonBase = {
+  ...viewBase,
+  backgroundColor: colours.hidden,
   borderWidth: 0,
+  padding: 0,
+};
+const textBase = {
   boxSizing: 'border-box',
   display: 'inline',
   fontFamily: 'System',
   fontSize: DEFAULT_SIZE,
-  margin: 0,
-  padding: 0,
   position: 'relative',
   textAlign: 'start',
   whiteSpace: 'pre-wrap',
@@ -67,7 +69,7 @@ function propsOf(tag: string, style: unknown): DomProps {
 }
 
 export const viewProps = propsMaker('div', viewBase);
-export const buttonProps = propsMaker('button', viewBase);
+export const buttonProps = propsMaker('button', buttonBase);
 export const imageProps = propsMaker('img', {});
 const designedTextProps = propsMaker('div', textBase);
 
