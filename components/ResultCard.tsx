@@ -5,11 +5,9 @@ import { Text } from '@/theme/Text';
 
 import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
-import { Entypo } from '@/theme/StartupIcons';
 import { useHazard } from '@/components/useHazard';
-import { colours } from '@/theme/theme';
 
-import { cardLabel, cardStyles, type ResultCardProps } from './resultCardLook';
+import { cardLabel, cardStyles, INFO_GLYPH, type ResultCardProps } from './resultCardLook';
 
 export type { ResultCardProps };
 
@@ -29,13 +27,7 @@ export const ResultCard = memo(function ResultCard({ item, onPress, caption }: R
       style={cardStyles.card}
     >
       <CardPicture url={item.url} style={cardStyles.picture} />
-      <Entypo
-        name="info-with-circle"
-        size={30}
-        color={colours.accentLight}
-        style={cardStyles.info}
-        aria-hidden
-      />
+      {INFO_GLYPH}
       <HazardBadge hazard={hazard} />
       <View style={cardStyles.between} />
       {/* The name wraps whole; at a large text size the card grows to hold it and the badge. */}

@@ -2,13 +2,11 @@ import { memo, useState } from 'react';
 
 import { CardPicture } from '@/components/CardPicture';
 import { HazardBadge } from '@/components/HazardBadge';
-import { Entypo } from '@/theme/StartupIcons';
 import { useHazard } from '@/components/useHazard';
 import { useFontScale } from '@/theme/accessibility';
-import { colours } from '@/theme/theme';
 
 import { buttonProps, textProps, viewProps } from './domProps.web';
-import { cardLabel, cardStyles, type ResultCardProps } from './resultCardLook';
+import { cardLabel, cardStyles, INFO_GLYPH, type ResultCardProps } from './resultCardLook';
 
 export type { ResultCardProps };
 
@@ -23,17 +21,7 @@ const pressable = {
 const SHELL = [cardStyles.card, pressable];
 const PRESSED = [cardStyles.card, pressable, { opacity: 0.5 }];
 
-// The parts that are the same on every card, made once: a card drawn again for another entry
-// leaves them as they are.
-const INFO = (
-  <Entypo
-    name="info-with-circle"
-    size={30}
-    color={colours.accentLight}
-    style={cardStyles.info}
-    aria-hidden
-  />
-);
+// The spacer between badge and name is the same on every card: made once.
 const BETWEEN = <div {...viewProps(cardStyles.between)} />;
 
 /**
@@ -60,7 +48,7 @@ export const ResultCard = memo(function ResultCard({ item, onPress, caption }: R
       onPointerCancel={release}
     >
       <CardPicture url={item.url} style={cardStyles.picture} />
-      {INFO}
+      {INFO_GLYPH}
       <HazardBadge hazard={hazard} />
       {BETWEEN}
       {/* The name wraps whole; at a large text size the card grows to hold it and the badge. */}

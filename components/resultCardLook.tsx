@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { badgeText, hazardLabel } from '@/domain/hazards/hazardLabels';
 import type { HazardMatch } from '@/domain/hazards/matchHazard';
 import type { IdentifyResult } from '@/domain/records';
+import { Entypo } from '@/theme/StartupIcons';
 import { H, W } from '@/theme/window';
 import { colours, fontSizes, radii, spacing } from '@/theme/theme';
 
@@ -59,3 +60,15 @@ export const cardStyles = StyleSheet.create({
   name: { color: colours.textOnBand, fontWeight: 'bold', textAlign: 'center' },
   caption: { color: colours.textOnBand, fontSize: fontSizes.caption, textAlign: 'center' },
 });
+
+// The info glyph is the same on every card: made once, a card drawn again for another entry
+// leaves it as it is.
+export const INFO_GLYPH = (
+  <Entypo
+    name="info-with-circle"
+    size={30}
+    color={colours.accentLight}
+    style={cardStyles.info}
+    aria-hidden
+  />
+);
