@@ -67,6 +67,24 @@ describe('the grid of result cards in the browser', () => {
     expect(rowsNow.every((row) => row?.isConnected)).toBe(true);
   });
 
+  it('scrolled back up a row at a time, keeps its cards in order and the focus on a card in view', () => {
+    const list = items(301);
+    render(<ResultGrid items={list} onPressItem={() => undefined} testID="grid" />);
+    const scrollTo = scrollArea();
+    const bottom = 60 * rowHeight;
+    for (let top = 0; top <= bottom; top += 200) scrollTo(top);
+    const focused = screen.getByRole('button', { name: 'Entry 121' });
+    focused.focus();
+    for (let top = bottom; top >= bottom - 5 * rowHeight; top -= rowHeight / 2) {
+      scrollTo(top);
+      const shown = cardsInPage();
+      const from = list.findIndex((item) => item.insectName === shown[0]);
+      expect(shown).toEqual(list.slice(from, from + shown.length).map((item) => item.insectName));
+    }
+    expect(document.activeElement).toBe(focused);
+    expect(focused.getAttribute('aria-label')).toBe('Entry 121');
+  });
+
   it('a jump of more than a screen is drawn once the scroll rests there', () => {
     const list = items(400);
     render(<ResultGrid items={list} onPressItem={() => undefined} testID="grid" />);

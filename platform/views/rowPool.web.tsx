@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -60,12 +61,10 @@ export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPo
     else held.current = setTimeout(move, REST_MS);
   }, []);
 
-  const spacer = useMemo(() => ({ height: rowCount * rowHeight }), [rowCount, rowHeight]);
   const areaStyle = useMemo(() => [style, flat], [style]);
   return (
     <ScrollView
       style={areaStyle}
-      contentContainerStyle={spacer}
       onScroll={onScroll}
       // Every scroll event, once a frame: the window moves with each.
       scrollEventThrottle={1}
@@ -99,29 +98,58 @@ const PooledRows = memo(function PooledRows({
       setView((shown) => (sameWindow(shown, next, rowHeight) ? shown : next));
   }, [moveWindowRef, rowHeight]);
 
+  const box = useRef<HTMLDivElement>(null);
+  // Before the frame is painted: the rows in the page in the list's order.
+  useLayoutEffect(() => {
+    if (box.current) inListOrder(box.current);
+  });
+
   const { first, end } = windowOf(view, rowHeight, rowCount);
   const poolSize = rowsInWindow(view.height, rowHeight);
-  const rows: ReactElement[] = [];
-  for (let index = first; index < end; index += 1) {
-    rows.push(
-      <PooledRow
-        // The row's element is the pool's: the next row to need one takes it.
-        key={index % poolSize}
-        index={index}
-        rowHeight={rowHeight}
-        renderRow={renderRow}
-      />,
-    );
+  // The pool's elements stand in one order for React, each slot keeping its element: a row
+  // that comes in takes the slot of the one that left, whichever end it comes in at.
+  const slots: ReactElement[] = [];
+  for (let slot = 0; slot < poolSize; slot += 1) {
+    const index = first + ((slot - (first % poolSize) + poolSize) % poolSize);
+    if (index >= end) continue;
+    slots.push(<PooledRow key={slot} index={index} rowHeight={rowHeight} renderRow={renderRow} />);
   }
-  return rows;
+  return (
+    <div ref={box} style={{ position: 'relative', height: rowCount * rowHeight }}>
+      {slots}
+    </div>
+  );
 });
 
+const rowOf = (element: Element) => Number((element as HTMLElement).dataset.row);
+
+/**
+ * Puts the rows' elements in the list's order, moving as few as it can: a row that came in at
+ * the foot is moved there from the head, one that came in at the head from the foot. An element
+ * moved loses the focus it holds (the rows moved are the ones that left the view, not one in
+ * it), and has its layout made anew.
+ */
+function inListOrder(box: HTMLElement) {
+  const rows = [...box.children];
+  let lowest = 0;
+  rows.forEach((row, i) => {
+    if (rowOf(row) < rowOf(rows[lowest])) lowest = i;
+  });
+  if (lowest > 0 && lowest <= rows.length / 2) {
+    for (const row of rows.slice(0, lowest)) box.appendChild(row);
+  } else if (lowest > 0) {
+    const head = box.firstChild;
+    for (const row of rows.slice(lowest)) box.insertBefore(row, head);
+  }
+  // Rows added or taken away with the list (not a turn of the same ones): each put in its place.
+  const now = [...box.children];
+  if (now.some((row, i) => i > 0 && rowOf(now[i - 1]) > rowOf(row))) {
+    for (const row of now.sort((x, y) => rowOf(x) - rowOf(y))) box.appendChild(row);
+  }
+}
+
 /** The window's first row and the one past its last: a row above the view, a screen below it. */
-function windowOf(
-  { top, height }: { top: number; height: number },
-  rowHeight: number,
-  count: number,
-) {
+function windowOf({ top, height }: Shown, rowHeight: number, count: number) {
   const first = Math.max(0, Math.floor(top / rowHeight) - ROWS_ABOVE);
   const end = Math.min(count, first + rowsInWindow(height, rowHeight));
   return { first, end };
@@ -147,7 +175,11 @@ const PooledRow = memo(function PooledRow({
   renderRow: (index: number) => ReactElement;
 }) {
   const place: CSSProperties = { ...rowFrame, top: index * rowHeight, height: rowHeight };
-  return <div style={place}>{renderRow(index)}</div>;
+  return (
+    <div style={place} data-row={index}>
+      {renderRow(index)}
+    </div>
+  );
 });
 
 const rowFrame: CSSProperties = {
