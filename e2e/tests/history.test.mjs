@@ -160,6 +160,29 @@ describe('History tab', () => {
     await context.close();
   });
 
+  it('moved through by the keyboard down and back up, the focus stays on each card in turn', async () => {
+    const records = Array.from({ length: 400 }, (_, i) => {
+      const { name, pictures } = SPECIES[i % SPECIES.length];
+      return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
+    });
+    const { page, context } = await openWithHistory(browser, records);
+    await openHistoryTab(page);
+    await cardNamed(grid(page), records[0].insectName).focus();
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    // Down past several screens, the focused card scrolled into view at each step, then back.
+    const steps = 30;
+    for (let i = 1; i <= steps; i += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedName(), records[i].insectName);
+    }
+    for (let i = steps - 1; i >= 0; i -= 1) {
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusedName(), records[i].insectName);
+    }
+    await context.close();
+  });
+
   it("a second tab's clear all is seen in the first tab at its next appearance", async () => {
     const records = SPECIES.map(({ name, pictures }) => record(name, pictures));
     const { page, context } = await openWithHistory(browser, records);

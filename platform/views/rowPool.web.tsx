@@ -13,6 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import {
   ScrollView,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -61,11 +62,18 @@ export function RowPool({ rowCount, rowHeight, renderRow, style, testID }: RowPo
     else held.current = setTimeout(move, REST_MS);
   }, []);
 
+  // A window resized: the pool grows or shrinks to fill the area's new height.
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) =>
+      moveWindowRef.current?.({ top: previousTop.current, height: nativeEvent.layout.height || H }),
+    [],
+  );
   const areaStyle = useMemo(() => [style, flat], [style]);
   return (
     <ScrollView
       style={areaStyle}
       onScroll={onScroll}
+      onLayout={onLayout}
       // Every scroll event, once a frame: the window moves with each.
       scrollEventThrottle={1}
       showsVerticalScrollIndicator={false}
