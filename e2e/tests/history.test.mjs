@@ -168,8 +168,15 @@ describe('History tab', () => {
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
     await cardNamed(grid(page), records[0].insectName).focus();
+    // The focused card's name, out of its label (a warning word before it, the warning after).
     const focusedName = () =>
-      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      page.evaluate(
+        () =>
+          document.activeElement
+            ?.getAttribute('aria-label')
+            ?.replace(/^[^:,]+: /, '')
+            .split(',')[0],
+      );
     // Down past several screens, the focused card scrolled into view at each step, then back.
     const steps = 30;
     for (let i = 1; i <= steps; i += 1) {
