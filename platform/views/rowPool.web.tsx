@@ -133,9 +133,10 @@ const rowOf = (element: Element) => Number((element as HTMLElement).dataset.row)
 
 /**
  * Puts the rows' elements in the list's order, moving as few as it can: a row that came in at
- * the foot is moved there from the head, one that came in at the head from the foot. An element
- * moved loses the focus it holds (the rows moved are the ones that left the view, not one in
- * it), and has its layout made anew.
+ * the foot is moved there from the head, one that came in at the head from the foot. (React's
+ * own order of keyed rows moves every row but one when the window moves up a row.) An element
+ * moved has its layout made anew and would lose the focus it held: the rows moved are the ones
+ * that left the view, not one in it.
  */
 function inListOrder(box: HTMLElement) {
   const rows = [...box.children];
