@@ -24,6 +24,13 @@ const openWithHistory = (browser, records) =>
 
 const storedHistory = (page) => storedList(page, HISTORY_KEY);
 
+/** `count` records of the small catalogue in turn, each name numbered: every card its own. */
+const numberedRecords = (count) =>
+  Array.from({ length: count }, (_, i) => {
+    const { name, pictures } = SPECIES[i % SPECIES.length];
+    return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
+  });
+
 const grid = (page) => page.getByTestId('history-grid');
 const namesInGrid = (page) => cardNames(grid(page));
 
@@ -112,10 +119,7 @@ describe('History tab', () => {
   });
 
   it('a history of thousands draws only the cards in view', async () => {
-    const records = Array.from({ length: 5000 }, (_, i) => {
-      const { name, pictures } = SPECIES[i % SPECIES.length];
-      return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
-    });
+    const records = numberedRecords(5000);
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
     await cardNamed(grid(page), 'Amanita muscaria 1').waitFor();
@@ -161,10 +165,7 @@ describe('History tab', () => {
   });
 
   it('moved through by the keyboard down and back up, the focus stays on each card in turn', async () => {
-    const records = Array.from({ length: 400 }, (_, i) => {
-      const { name, pictures } = SPECIES[i % SPECIES.length];
-      return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
-    });
+    const records = numberedRecords(400);
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
     await cardNamed(grid(page), records[0].insectName).focus();
