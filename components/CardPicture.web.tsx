@@ -1,8 +1,8 @@
 import { Fragment, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import type { CardPictureProps } from './CardPicture';
-import { imageProps } from './domProps.web';
 
 /**
  * A result card's picture, scaled to cover: one plain image element of the card's size. A grid
@@ -17,32 +17,16 @@ export function CardPicture({ url, style }: CardPictureProps) {
   // without the address takes its place.
   const [failed, setFailed] = useState<string>();
   const shown = url && url !== failed ? url : undefined;
-  return (
-    <Fragment key={shown ? 'shown' : 'ground'}>
-      <img
-        {...imageProps(lookOf(style))}
-        src={shown}
-        onError={() => setFailed(url)}
-        alt=""
-        draggable={false}
-        decoding="async"
-        data-testid="result-card-picture"
-      />
-    </Fragment>
-  );
-}
-
-// The picture's look over the card's style, made once per style: its class names are resolved
-// once, not at each card drawn.
-const looks = new WeakMap<object, object>();
-function lookOf(style: CardPictureProps['style']): object {
-  const key: object = typeof style === 'object' && style ? style : styles;
-  let look = looks.get(key);
-  if (!look) {
-    look = [styles.picture, style];
-    looks.set(key, look);
-  }
-  return look;
+  const image = unstable_createElement('img', {
+    src: shown,
+    onError: () => setFailed(url),
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    style: [styles.picture, style],
+    testID: 'result-card-picture',
+  });
+  return <Fragment key={shown ? 'shown' : 'ground'}>{image}</Fragment>;
 }
 
 const styles = StyleSheet.create({

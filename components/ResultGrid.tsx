@@ -15,8 +15,6 @@ import type { IdentifyResult } from '@/domain/records';
 import { spacing } from '@/theme/theme';
 import { useTextScale } from '@/theme/accessibility';
 
-import { RowPool } from '@/platform/views/rowPool';
-
 import { skipFlings } from './skipFlings';
 
 /** Every grid row is one card high plus the card's bottom margin. */
@@ -117,32 +115,15 @@ export type ResultGridProps = {
  * is drawn where it comes to rest.
  */
 export function ResultGrid({ items, leading, onPressItem, captionOf, testID }: ResultGridProps) {
-  const entries = useMemo(() => ({ leading: leading ?? [], items }), [leading, items]);
-  const drawRow = useCallback(
-    (index: number) => {
-      const [first, second] = rowAt(entries, index);
-      return (
-        <GridRow first={first} second={second} onPressItem={onPressItem} captionOf={captionOf} />
-      );
-    },
-    [entries, onPressItem, captionOf],
+  const renderRow = useCallback(
+    ({ item: [first, second] }: ListRenderItemInfo<Row>) => (
+      <GridRow first={first} second={second} onPressItem={onPressItem} captionOf={captionOf} />
+    ),
+    [onPressItem, captionOf],
   );
-  const renderRow = useCallback(({ index }: ListRenderItemInfo<Row>) => drawRow(index), [drawRow]);
+  const entries = useMemo(() => ({ leading: leading ?? [], items }), [leading, items]);
 
   const rowsKeepTheirHeight = useTextScale() <= 1;
-  // In the browser, rows of one height are drawn from a pool of elements; larger text makes
-  // rows grow with their cards, and the list measures them.
-  if (RowPool && rowsKeepTheirHeight) {
-    return (
-      <RowPool
-        rowCount={rowCount(entries)}
-        rowHeight={gridRowHeight}
-        renderRow={drawRow}
-        style={styles.grid}
-        testID={testID}
-      />
-    );
-  }
   return (
     <VirtualizedList<Row>
       data={entries}

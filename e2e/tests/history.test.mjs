@@ -24,13 +24,6 @@ const openWithHistory = (browser, records) =>
 
 const storedHistory = (page) => storedList(page, HISTORY_KEY);
 
-/** `count` records of the small catalogue in turn, each name numbered: every card its own. */
-const numberedRecords = (count) =>
-  Array.from({ length: count }, (_, i) => {
-    const { name, pictures } = SPECIES[i % SPECIES.length];
-    return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
-  });
-
 const grid = (page) => page.getByTestId('history-grid');
 const namesInGrid = (page) => cardNames(grid(page));
 
@@ -119,7 +112,10 @@ describe('History tab', () => {
   });
 
   it('a history of thousands draws only the cards in view', async () => {
-    const records = numberedRecords(5000);
+    const records = Array.from({ length: 5000 }, (_, i) => {
+      const { name, pictures } = SPECIES[i % SPECIES.length];
+      return { ...record(name, pictures), insectName: `${name} ${i + 1}` };
+    });
     const { page, context } = await openWithHistory(browser, records);
     await openHistoryTab(page);
     await cardNamed(grid(page), 'Amanita muscaria 1').waitFor();
@@ -161,33 +157,6 @@ describe('History tab', () => {
       records.slice(from).map((r) => r.insectName),
     );
     assert.ok(atEnd.length >= 4 && atEnd.length < 100, `${atEnd.length} cards drawn at the end`);
-    await context.close();
-  });
-
-  it('moved through by the keyboard down and back up, the focus stays on each card in turn', async () => {
-    const records = numberedRecords(400);
-    const { page, context } = await openWithHistory(browser, records);
-    await openHistoryTab(page);
-    await cardNamed(grid(page), records[0].insectName).focus();
-    // The focused card's name, out of its label (a warning word before it, the warning after).
-    const focusedName = () =>
-      page.evaluate(
-        () =>
-          document.activeElement
-            ?.getAttribute('aria-label')
-            ?.replace(/^[^:,]+: /, '')
-            .split(',')[0],
-      );
-    // Down past several screens, the focused card scrolled into view at each step, then back.
-    const steps = 30;
-    for (let i = 1; i <= steps; i += 1) {
-      await page.keyboard.press('Tab');
-      assert.equal(await focusedName(), records[i].insectName);
-    }
-    for (let i = steps - 1; i >= 0; i -= 1) {
-      await page.keyboard.press('Shift+Tab');
-      assert.equal(await focusedName(), records[i].insectName);
-    }
     await context.close();
   });
 
